@@ -1,0 +1,2 @@
+export { C, SW } from './palette';
+export type { StatusStyle } from './palette';
