@@ -12,4 +12,14 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // jest.mock factories load their modules with require().
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures are not React hooks, and take their dependencies by destructuring.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DirectionView, canReloadApp, getNativeRtl, reloadApp } from '../platform';
+import { syncNativeRtl } from './rtl';
+import { translate } from './translate';
+import type { I18nState, LangCode, TranslateValues } from './types';
+
+export const LANG_STORAGE_KEY = '@melvo_app_language';
+
+const I18nContext = createContext<I18nState | null>(null);
+
+export function I18nProvider({ children }: { children?: ReactNode }) {
+  const [lang, setLangState] = useState<LangCode>('fr');
+  const [storedRead, setStoredRead] = useState(false);
+  // Once the customer has picked a language, a stored-language read that ends later must not undo it.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    AsyncStorage.getItem(LANG_STORAGE_KEY)
+      .then((stored) => {
+        if (!active || chosen.current) return;
+        if (stored === 'fr' || stored === 'ar') setLangState(stored);
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (active) setStoredRead(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // The native flag is left alone until the stored language is known, so an Arabic customer never gets it forced to LTR.
+  useEffect(() => {
+    if (storedRead) syncNativeRtl(lang === 'ar');
+  }, [lang, storedRead]);
+
+  const setLang = useCallback(async (code: LangCode) => {
+    chosen.current = true;
+    const wasRtl = getNativeRtl();
+    syncNativeRtl(code === 'ar');
+    setLangState(code);
+    try {
+      await AsyncStorage.setItem(LANG_STORAGE_KEY, code);
+    } catch {
+      // Unstored: the new language holds for this run, without a reload.
+      return;
+    }
+    if (wasRtl !== (code === 'ar') && canReloadApp) reloadApp();
+  }, []);
+
+  const t = useCallback((key: string, values?: TranslateValues) => translate(lang, key, values), [lang]);
+
+  const value = useMemo<I18nState>(() => ({ lang, setLang, t, isRTL: lang === 'ar' }), [lang, setLang, t]);
+
+  return (
+    <I18nContext.Provider value={value}>
+      <DirectionView rtl={lang === 'ar'} style={styles.root} testID="i18n-root">
+        {children}
+      </DirectionView>
+    </I18nContext.Provider>
+  );
+}
+
+export function useI18n(): I18nState {
+  const ctx = useContext(I18nContext);
+  if (!ctx) throw new Error('useI18n must be used within I18nProvider');
+  return ctx;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

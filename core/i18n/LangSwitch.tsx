@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C } from '../theme';
+import { useI18n } from './I18nProvider';
+import type { LangCode } from './types';
+
+const LANGS: LangCode[] = ['fr', 'ar'];
+
+/** The French/Arabic switch; `compact` draws it at 0.92 of its size. */
+export function LangSwitch({ compact }: { compact?: boolean }) {
+  const { lang, setLang, t } = useI18n();
+  return (
+    <View style={[styles.pill, compact && styles.compact]} testID="lang-switch">
+      {LANGS.map((code) => {
+        const active = code === lang;
+        return (
+          <Pressable
+            key={code}
+            testID={`lang-${code}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={() => void setLang(code)}
+            style={[styles.button, active && styles.buttonActive]}
+          >
+            <Text style={[styles.label, active && styles.labelActive]}>{t(`lang.${code}`)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  compact: { transform: [{ scale: 0.92 }] },
+  button: { paddingVertical: 6, paddingHorizontal: 14, minWidth: 44, alignItems: 'center' },
+  buttonActive: { backgroundColor: C.primary },
+  label: { fontSize: 12, fontWeight: '700', color: C.text },
+  labelActive: { color: C.white },
+});

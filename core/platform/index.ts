@@ -1,0 +1,12 @@
+export { showAlert, AlertHost } from './alert';
+export type { AlertButton, AlertButtonStyle } from './alertTypes';
+export {
+  subscribeBackKey,
+  exitApp,
+  getNativeRtl,
+  forceNativeRtl,
+  canReloadApp,
+  reloadApp,
+  nativeAnimations,
+} from './device';
+export { DirectionView } from './DirectionView';

@@ -1,0 +1,16 @@
+export {
+  USER_STORAGE_KEY,
+  normalizeStoredUser,
+  isValidStoredUser,
+  resolveStoredUserId,
+  getStoredUser,
+  getStoredSession,
+  hasStoredSession,
+  saveStoredUser,
+  clearStoredSession,
+} from './storedUser';
+export type { StoredUser } from './storedUser';
+export { validateStoredSession } from './sessionCheck';
+export type { SessionCheck } from './sessionCheck';
+export { AuthProvider, useAuth } from './AuthProvider';
+export type { AuthState, AuthStatus } from './AuthProvider';

@@ -1,0 +1,3 @@
+import { AuthLayout } from '../../screens/startup';
+
+export default AuthLayout;

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../screens/startup';
+
+export default function Placeholder() {
+  return <RoutePlaceholder route="/(auth)/singup" />;
+}

@@ -1,0 +1,3 @@
+import { HomeLayout } from '../../screens/startup';
+
+export default HomeLayout;

@@ -1,0 +1,3 @@
+import { RootLayout } from '../screens/startup';
+
+export default RootLayout;

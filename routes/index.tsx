@@ -1,0 +1,3 @@
+import { StartGate } from '../screens/startup';
+
+export default StartGate;

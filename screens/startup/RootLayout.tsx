@@ -1,0 +1,35 @@
+import { Slot } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { I18nProvider } from '../../core/i18n';
+import { AlertHost } from '../../core/platform';
+import { AuthProvider } from '../../core/session';
+
+// Hold the system splash from the first moment; a refusal changes nothing.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function RootLayout() {
+  const [mounted, setMounted] = useState(false);
+
+  useEffect(() => {
+    // The first frame is empty on purpose: the providers mount only after the root has, behind the system splash.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMounted(true);
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  if (!mounted) return null;
+
+  return (
+    <SafeAreaProvider>
+      <I18nProvider>
+        <AuthProvider>
+          <Slot />
+          <AlertHost />
+        </AuthProvider>
+      </I18nProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
+
+// The real route table: "/" must be the start gate, not the example tab index.
+const ROUTES = './routes';
+
+// The store mock's getItem is itself a jest.fn: keep its implementation to wrap and put back.
+const getItemMock = AsyncStorage.getItem as jest.Mock;
+const realGetItem = getItemMock.getMockImplementation() as (key: string) => Promise<string | null>;
+
+function failGetItem(pick: (key: string) => Promise<string | null> | undefined) {
+  getItemMock.mockImplementation((key: string) => pick(key) ?? realGetItem(key));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('start gate and guards', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    getItemMock.mockImplementation(realGetItem);
+    jest.useRealTimers();
+  });
+
+  it('holds the splash for 1500 ms even when every read is fast, then shows the notice', async () => {
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(200);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    await advance(1250);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    await advance(60);
+    expect(screen.queryByTestId('startup-splash')).toBeNull();
+    expect(screen.getByText('Politique de confidentialite et usage des donnees')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('accept is disabled until ticked; accepting a signed-out start leads to login', async () => {
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    const accept = screen.getByTestId('consent-accept');
+    expect(accept).toBeDisabled();
+    fireEvent.press(screen.getByTestId('consent-checkbox'));
+    expect(screen.getByTestId('consent-accept')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('consent-checkbox'));
+    expect(screen.getByTestId('consent-accept')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('consent-checkbox'));
+    fireEvent.press(screen.getByTestId('consent-accept'));
+    await advance(10);
+    expect(await AsyncStorage.getItem('data_usage_consent_v1')).toBe('accepted');
+    expect(screen).toHavePathname('/login');
+  });
+
+  it.each([
+    ['a signed-out customer', null, '/login'],
+    ['a stored customer', JSON.stringify({ id: 3 }), '/home'],
+    ['a suspended customer', JSON.stringify({ id: 3, banne: '1' }), '/login'],
+  ])('with the flag stored, %s goes straight to the right route', async (_name, user, path) => {
+    await AsyncStorage.setItem('data_usage_consent_v1', 'accepted');
+    if (user) await AsyncStorage.setItem('user', user);
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    expect(screen.queryByTestId('consent-card')).toBeNull();
+    expect(screen).toHavePathname(path);
+  });
+
+  it.each([['other'], ['ACCEPTED'], ['']])('a stored flag %p is not accepted', async (flag) => {
+    await AsyncStorage.setItem('data_usage_consent_v1', flag);
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    expect(screen.getByTestId('consent-card')).toBeTruthy();
+  });
+
+  it('a consent read that fails shows the notice instead of a splash forever', async () => {
+    failGetItem((key) => (key === 'data_usage_consent_v1' ? Promise.reject(new Error('io')) : undefined));
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    expect(screen.getByTestId('consent-card')).toBeTruthy();
+  });
+
+  it('exit closes the app and stores nothing', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    fireEvent.press(screen.getByTestId('consent-exit'));
+    expect(exit).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('data_usage_consent_v1')).toBeNull();
+  });
+
+  it('the guards: the signed-in group sends a signed-out customer to login, and back', async () => {
+    renderRouter(ROUTES, { initialUrl: '/home' });
+    await advance(10);
+    expect(screen).toHavePathname('/login');
+
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 8 }));
+    screen.unmount();
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    await advance(10);
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('a group route shows only a spinner while the session loads', async () => {
+    let release: (v: string | null) => void = () => {};
+    failGetItem((key) => (key === 'user' ? new Promise((ok) => (release = ok)) : undefined));
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    await advance(10);
+    expect(screen.getByTestId('group-loading')).toBeTruthy();
+    await act(async () => release(null));
+    expect(screen.queryByTestId('group-loading')).toBeNull();
+  });
+
+  it('"/" is the start gate, not the example tab index', async () => {
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(10);
+    const inner = router.getRouterState()?.routes[0]?.state;
+    expect(inner?.routes.map((r) => r.name)).toEqual(['index']);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    await advance(1600);
+    // Still on the gate (its notice), not bounced by a redirect loop.
+    expect(screen).toHavePathname('/');
+    expect(screen.getByTestId('consent-card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,19 @@
+// `npm test`: every check in turn; a failing step does not hide the later ones' results.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['check:deps', ['node', 'scripts/check-deps.mjs']],
+  ['typecheck', ['npx', 'tsc', '--noEmit']],
+  ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['unit', ['node', 'scripts/run-jest.mjs']],
+  ['browser', ['node', 'scripts/run-e2e.mjs']],
+];
+
+const failed = [];
+for (const [name, [cmd, ...args]] of steps) {
+  console.log(`\n== ${name}`);
+  const res = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (res.status !== 0) failed.push(name);
+}
+console.log(failed.length ? `\nFAILED: ${failed.join(', ')}` : '\nall checks passed');
+process.exit(failed.length ? 1 : 0);
