@@ -3,6 +3,8 @@
  * Browser tests live in e2e/ and run under Playwright.
  */
 module.exports = {
+  // The first route render of a cold run loads the whole router.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../screens/startup';
+import { ModalScreen } from '../screens/examples';
 
-export default function Placeholder() {
-  return <RoutePlaceholder route="/modal" />;
-}
+export default ModalScreen;

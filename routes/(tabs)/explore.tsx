@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../screens/startup';
+import { TabTwoScreen } from '../../screens/examples';
 
-export default function Placeholder() {
-  return <RoutePlaceholder route="/(tabs)/explore" />;
-}
+export default TabTwoScreen;
