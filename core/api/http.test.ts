@@ -1,0 +1,103 @@
+import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
+import { buildUrl, fetchJson } from './http';
+
+describe('buildUrl', () => {
+  it('keeps a typed text as one value, whatever it holds', () => {
+    const url = buildUrl('https://h.dz/c.php', { code: 'X&id_custumer=2', prix_livraison: 250 });
+    expect(url).toBe('https://h.dz/c.php?code=X%26id_custumer%3D2&prix_livraison=250');
+    const params = new URLSearchParams(url.split('?')[1]);
+    expect(params.get('code')).toBe('X&id_custumer=2');
+    expect(params.getAll('id_custumer')).toEqual([]);
+  });
+
+  it.each<[Record<string, number | string | undefined> | undefined, string]>([
+    [undefined, 'https://h.dz/a.php'],
+    [{}, 'https://h.dz/a.php'],
+    [{ id: 12 }, 'https://h.dz/a.php?id=12'],
+    [{ id: 0 }, 'https://h.dz/a.php?id=0'],
+    [{ id: -0 }, 'https://h.dz/a.php?id=0'],
+    [{ id: 1e21 }, 'https://h.dz/a.php?id=1000000000000000000000'],
+    [{ id_custumer: undefined, shop: 1 }, 'https://h.dz/a.php?shop=1'],
+    [{ q: 'a b/é' }, 'https://h.dz/a.php?q=a+b%2F%C3%A9'],
+  ])('writes %p', (query, expected) => {
+    expect(buildUrl('https://h.dz/a.php', query)).toBe(expected);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses the number %p', (n) => {
+    expect(() => buildUrl('https://h.dz/a.php', { id: n })).toThrow(/finite/);
+  });
+});
+
+describe('fetchJson', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch();
+  });
+  afterEach(() => fake.restore());
+
+  it('sends a plain GET and gives the parsed reply', async () => {
+    fake.reply(jsonReply({ ok: 1 }));
+    await expect(fetchJson('https://h.dz/a.php')).resolves.toEqual({ ok: 1 });
+    expect(fake.calls).toEqual([{ url: 'https://h.dz/a.php', method: 'GET', headers: {}, body: undefined, json: undefined }]);
+  });
+
+  it.each([
+    [jsonReply({ success: true }, 500), 'HTTP 500'],
+    [jsonReply([], 404), 'HTTP 404'],
+    [textReply('<html>oops</html>'), /JSON|Unexpected/],
+    [networkError('offline'), 'offline'],
+  ])('fails on %p', async (reply, message) => {
+    fake.reply(reply);
+    await expect(fetchJson('https://h.dz/a.php')).rejects.toThrow(message);
+  });
+});
+
+describe('the fake fetch', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch();
+  });
+  afterEach(() => fake.restore());
+
+  it('releases held replies in the order the test chooses', async () => {
+    const first = fake.hold('/a');
+    const second = fake.hold('/b');
+    const order: string[] = [];
+    const a = fetch('https://h.dz/a').then(async (r) => order.push(`a:${await r.text()}`));
+    const b = fetch('https://h.dz/b').then(async (r) => order.push(`b:${await r.text()}`));
+    await first.arrived();
+    await second.arrived();
+    second.release(textReply('2'));
+    await b;
+    first.release(textReply('1'));
+    await a;
+    expect(order).toEqual(['b:2', 'a:1']);
+  });
+
+  it('records method, lower-cased headers and body, and rejects an unanswered call', async () => {
+    fake.route('/post', jsonReply({}), { times: 1 });
+    await fetch('https://h.dz/post', {
+      method: 'post',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: 3 }),
+    });
+    expect(fake.calls[0]).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' }, json: { id: 3 } });
+    await expect(fetch('https://h.dz/post')).rejects.toThrow(/no reply/);
+    expect(fake.unanswered).toHaveLength(1);
+  });
+
+  it('lets a body be read once, like a real one', async () => {
+    fake.reply(jsonReply({ a: 1 }));
+    const res = await fetch('https://h.dz/x');
+    await res.json();
+    await expect(res.text()).rejects.toThrow(/consumed/);
+  });
+
+  it('puts the original fetch back', () => {
+    const mine = globalThis.fetch;
+    const inner = installFakeFetch();
+    expect(globalThis.fetch).not.toBe(mine);
+    inner.restore();
+    expect(globalThis.fetch).toBe(mine);
+  });
+});

@@ -1,0 +1,37 @@
+/** Values a query may carry: finite numbers and texts; undefined leaves the key out. */
+export type QueryValue = number | string | undefined;
+
+function queryNumber(key: string, n: number): string {
+  if (!Number.isFinite(n)) throw new TypeError(`query value "${key}" is not a finite number`);
+  // Plain decimal digits, also for integers that String() would write in e-notation.
+  if (Number.isInteger(n) && Math.abs(n) >= 1e21) return BigInt(n).toString();
+  return String(n);
+}
+
+/**
+ * The address with its query written by URLSearchParams, so that a value such as "X&id=2" stays
+ * one value and cannot add keys of its own.
+ */
+export function buildUrl(base: string, query?: Readonly<Record<string, QueryValue>>): string {
+  if (!query) return base;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    params.append(key, typeof value === 'number' ? queryNumber(key, value) : value);
+  }
+  const qs = params.toString();
+  if (qs === '') return base;
+  return `${base}${base.includes('?') ? '&' : '?'}${qs}`;
+}
+
+/** A status between 200 and 299. */
+export function isOkStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** GET the address and give its parsed JSON; a status outside 200-299 fails with "HTTP " and the status. */
+export async function fetchJson(url: string): Promise<unknown> {
+  const res = await fetch(url, { method: 'GET' });
+  if (!isOkStatus(res.status)) throw new Error(`HTTP ${res.status}`);
+  return (await res.json()) as unknown;
+}
