@@ -1,0 +1,176 @@
+import { encodePng, type Rgb } from './png';
+
+/** How a picture is painted: a vertical gradient with one simple figure on it. */
+type Figure = 'plate' | 'logo' | 'stripes' | 'soft' | 'person' | 'tile' | 'frame' | 'burst';
+
+type ImageSpec = { w: number; h: number; top: string; bottom: string; figure: Figure; accent: string };
+
+function hex(colour: string): Rgb {
+  const v = colour.replace('#', '');
+  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
+
+const dish = (top: string, bottom: string, accent: string): ImageSpec => ({
+  w: 400,
+  h: 300,
+  top,
+  bottom,
+  figure: 'plate',
+  accent,
+});
+const logo = (top: string, accent: string): ImageSpec => ({ w: 200, h: 200, top, bottom: top, figure: 'logo', accent });
+const background = (top: string, bottom: string, accent: string): ImageSpec => ({
+  w: 800,
+  h: 450,
+  top,
+  bottom,
+  figure: 'stripes',
+  accent,
+});
+const tile = (top: string, accent: string): ImageSpec => ({ w: 160, h: 160, top, bottom: top, figure: 'tile', accent });
+
+/** Every picture served under /uploads/, by file name. */
+export const IMAGE_SPECS: Readonly<Record<string, ImageSpec>> = {
+  'placeholder-plat.png': { w: 400, h: 300, top: '#eceff4', bottom: '#d8dee9', figure: 'frame', accent: '#9aa5b8' },
+  'placeholder-resto.png': { w: 800, h: 450, top: '#e5e9f0', bottom: '#cfd6e3', figure: 'frame', accent: '#8f9bb0' },
+
+  'plat-margherita.png': dish('#fff3e0', '#ffcc80', '#e53935'),
+  'plat-quatre-fromages.png': dish('#fffde7', '#fff59d', '#fbc02d'),
+  'plat-salade-cesar.png': dish('#f1f8e9', '#c5e1a5', '#558b2f'),
+  'plat-chorba.png': dish('#fbe9e7', '#ffab91', '#bf360c'),
+  'plat-couscous.png': dish('#fff8e1', '#ffe082', '#c68400'),
+  'plat-poisson.png': dish('#e1f5fe', '#81d4fa', '#0277bd'),
+  'plat-creme-brulee.png': dish('#fff8e1', '#ffd180', '#a1887f'),
+  'plat-burger.png': dish('#efebe9', '#bcaaa4', '#6d4c41'),
+  'plat-tacos.png': dish('#fff3e0', '#ffb74d', '#ef6c00'),
+  'plat-frites.png': dish('#fffde7', '#ffee58', '#f9a825'),
+  'plat-baklawa.png': dish('#fff8e1', '#ffe0b2', '#b07b2c'),
+  'plat-makrout.png': dish('#fbe9e7', '#d7ccc8', '#8d6e63'),
+  'plat-croissant.png': dish('#fff3e0', '#ffcc80', '#d08b2c'),
+  'plat-brochettes.png': dish('#fbe9e7', '#ef9a9a', '#b71c1c'),
+  'plat-gateau-anniversaire.png': dish('#fce4ec', '#f8bbd0', '#ad1457'),
+  'plat-jus-orange.png': dish('#fff3e0', '#ffb74d', '#f57c00'),
+  'plat-cafe.png': dish('#efebe9', '#a1887f', '#4e342e'),
+  'plat-boisson.png': dish('#e0f7fa', '#80deea', '#00838f'),
+
+  'offre-duo-pizza.png': dish('#ffebee', '#ef9a9a', '#c62828'),
+  'offre-menu-burger.png': dish('#efebe9', '#ffcc80', '#5d4037'),
+  'offre-ftour.png': dish('#e8f5e9', '#a5d6a7', '#2e7d32'),
+  'offre-gouter.png': dish('#fce4ec', '#f48fb1', '#880e4f'),
+  'offre-grill.png': dish('#fbe9e7', '#ff8a65', '#bf360c'),
+
+  'logo-corniche.png': logo('#e3f2fd', '#1565c0'),
+  'logo-saint-augustin.png': logo('#1b1b1b', '#c9a227'),
+  'logo-bouni-burger.png': logo('#fff3e0', '#e65100'),
+  'logo-hadjar-delices.png': logo('#fce4ec', '#c2185b'),
+  'logo-grill-sidi-amar.png': logo('#efebe9', '#6d4c41'),
+  'logo-yasmine.png': logo('#f3e5f5', '#8e24aa'),
+  'logo-jus-maison.png': logo('#f1f8e9', '#689f38'),
+  'logo-cafe-stade.png': logo('#efebe9', '#4e342e'),
+  'logo-course.png': logo('#e8f5e9', '#1b5e20'),
+
+  'bg-corniche.png': background('#bbdefb', '#1e88e5', '#e3f2fd'),
+  'bg-saint-augustin.png': background('#3e2723', '#1b1b1b', '#c9a227'),
+  'bg-bouni-burger.png': background('#ffcc80', '#e65100', '#fff3e0'),
+  'bg-hadjar-delices.png': background('#f8bbd0', '#c2185b', '#fce4ec'),
+  'bg-grill-sidi-amar.png': background('#d7ccc8', '#5d4037', '#efebe9'),
+  'bg-yasmine.png': background('#e1bee7', '#8e24aa', '#f3e5f5'),
+  'bg-jus-maison.png': background('#dcedc8', '#689f38', '#f1f8e9'),
+
+  'theme-classe.png': { w: 390, h: 844, top: '#2b2118', bottom: '#0d0b09', figure: 'soft', accent: '#c9a227' },
+  'theme-sweets.png': { w: 390, h: 844, top: '#fde2ef', bottom: '#f6b8d3', figure: 'soft', accent: '#ffffff' },
+
+  'popup-annonce.png': { w: 600, h: 800, top: '#0f766e', bottom: '#134e4a', figure: 'burst', accent: '#fde68a' },
+  'cat-tous.png': tile('#e0f2f1', '#00897b'),
+  'cat-pizza.png': tile('#ffebee', '#e53935'),
+  'cat-restaurant.png': tile('#ede7f6', '#5e35b1'),
+  'cat-burger.png': tile('#fff3e0', '#ef6c00'),
+  'cat-patisserie.png': tile('#fce4ec', '#d81b60'),
+  'cat-grill.png': tile('#efebe9', '#6d4c41'),
+  'cat-cafe.png': tile('#efebe9', '#4e342e'),
+  'cat-sur-commande.png': tile('#f3e5f5', '#8e24aa'),
+
+  'livreur-karim.png': { w: 200, h: 200, top: '#bbdefb', bottom: '#64b5f6', figure: 'person', accent: '#0d47a1' },
+};
+
+function painter(spec: ImageSpec): (x: number, y: number) => Rgb {
+  const top = hex(spec.top);
+  const bottom = hex(spec.bottom);
+  const accent = hex(spec.accent);
+  const { w, h } = spec;
+  const cx = w / 2;
+  const cy = h / 2;
+  const small = Math.min(w, h);
+  return (x, y) => {
+    const base = mix(top, bottom, h > 1 ? y / (h - 1) : 0);
+    const dx = x - cx;
+    const dy = y - cy;
+    const r = Math.sqrt(dx * dx + dy * dy);
+    switch (spec.figure) {
+      case 'plate': {
+        if (r < small * 0.3) return mix(accent, [255, 255, 255], r < small * 0.22 ? 0 : 0.35);
+        if (r < small * 0.4) return [250, 250, 250];
+        if (r < small * 0.42) return [210, 210, 210];
+        return base;
+      }
+      case 'logo': {
+        if (r < small * 0.3) return accent;
+        if (r < small * 0.36) return [255, 255, 255];
+        if (r < small * 0.44) return accent;
+        return base;
+      }
+      case 'stripes':
+        return Math.floor((x + y) / 40) % 2 === 0 ? base : mix(base, accent, 0.18);
+      case 'soft':
+        return mix(base, accent, Math.max(0, 0.12 - r / (small * 8)));
+      case 'person': {
+        const head = Math.hypot(dx, y - h * 0.38);
+        if (head < small * 0.17) return mix(accent, [255, 255, 255], 0.55);
+        const shoulders = Math.hypot(dx / 1.4, y - h * 0.95);
+        if (shoulders < small * 0.36) return accent;
+        return base;
+      }
+      case 'tile': {
+        const inset = small * 0.2;
+        const inside = x > inset && x < w - inset && y > inset && y < h - inset;
+        return inside ? (r < small * 0.14 ? [255, 255, 255] : accent) : base;
+      }
+      case 'frame': {
+        // A picture icon: a sun and a mountain, the usual "no image" sign.
+        const sun = Math.hypot(x - w * 0.62, y - h * 0.36);
+        if (sun < small * 0.07) return accent;
+        const ridge = h * 0.72 - (small * 0.35 - Math.abs(x - w * 0.42));
+        if (y > ridge && y < h * 0.72 && Math.abs(x - w * 0.42) < small * 0.35) return accent;
+        return base;
+      }
+      case 'burst': {
+        const angle = Math.atan2(dy, dx);
+        if (r < small * 0.22) return accent;
+        if (Math.floor(((angle + Math.PI) / (2 * Math.PI)) * 24) % 2 === 0 && r < small * 0.6) {
+          return mix(base, accent, 0.25);
+        }
+        return base;
+      }
+    }
+  };
+}
+
+const cache = new Map<string, Buffer>();
+
+/** The PNG bytes of an uploaded picture, or null when there is no such file. */
+export function uploadImage(name: string): Buffer | null {
+  const spec = Object.prototype.hasOwnProperty.call(IMAGE_SPECS, name) ? IMAGE_SPECS[name] : undefined;
+  if (!spec) return null;
+  let png = cache.get(name);
+  if (!png) {
+    png = encodePng(spec.w, spec.h, painter(spec));
+    cache.set(name, png);
+  }
+  return png;
+}
