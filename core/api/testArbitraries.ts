@@ -52,3 +52,12 @@ export function rowWith(keys: readonly string[]): fc.Arbitrary<Record<string, un
 export function replyOrRow(keys: readonly string[]): fc.Arbitrary<unknown> {
   return fc.oneof(fc.jsonValue({ maxDepth: 3 }), rowWith(keys), fc.array(rowWith(keys), { maxLength: 4 }));
 }
+
+/** A row whose identifying numbers read, so that the rest of the reader is exercised too. */
+export function readableRow(keys: readonly string[], numberKeys: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
+  const numbers: Record<string, fc.Arbitrary<unknown>> = {};
+  for (const key of numberKeys) {
+    numbers[key] = fc.oneof(fc.integer({ min: 0, max: 500 }), fc.integer({ min: 0, max: 500 }).map((n) => ` ${n} `));
+  }
+  return fc.tuple(rowWith(keys), fc.record(numbers)).map(([row, ids]) => ({ ...row, ...ids }));
+}

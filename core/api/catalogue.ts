@@ -1,0 +1,155 @@
+import { CATEGORIES_URL, COURSE_RESTO_EMAIL, OFFRES_URL, PLATS_URL, RESTO_COMPT_URL, RESTO_REGION_URL, RESTO_URL } from './endpoints';
+import { buildUrl, fetchJson } from './http';
+import { logger } from './log';
+import {
+  extractRestoRegionString,
+  parseCategory,
+  parseOffre,
+  parsePlat,
+  parseRestoComptProfile,
+  parseRestoRow,
+} from './parsers';
+import { isFiniteNumber, isObject, toArray, type ReadLang } from './read';
+import type { Categorie, Offre, Plat, RestoComptProfile, RestoRow } from './types';
+
+// The catalogue readers never fail: a failed request, a bad status or an unreadable reply gives
+// an empty list or null.
+
+export type CatalogueOptions = {
+  lang?: ReadLang;
+  /** Only entries that are finite numbers count; texts are ignored, not converted. */
+  restoIds?: readonly unknown[];
+};
+
+function langOf(options?: CatalogueOptions): ReadLang {
+  return options?.lang === 'ar' ? 'ar' : 'fr';
+}
+
+function restoIdsOf(options?: CatalogueOptions): number[] {
+  const ids = (options?.restoIds ?? []).filter(isFiniteNumber);
+  return [...new Set(ids)];
+}
+
+function parseRows<T>(reply: unknown, parse: (row: unknown, lang: ReadLang) => T | null, lang: ReadLang): T[] {
+  const out: T[] = [];
+  for (const row of toArray(reply)) {
+    const parsed = parse(row, lang);
+    if (parsed !== null) out.push(parsed);
+  }
+  return out;
+}
+
+function uniqBy<T>(list: readonly T[], keyOf: (item: T) => string | number): T[] {
+  const seen = new Set<string | number>();
+  return list.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Repeats removed by `id`, the first one staying. */
+export function uniqById<T extends { id: number }>(list: readonly T[]): T[] {
+  return uniqBy(list, (item) => item.id);
+}
+
+/** Repeats removed by restaurant and id: a category id may repeat across restaurants. */
+export function uniqCategories(list: readonly Categorie[]): Categorie[] {
+  return uniqBy(list, (c) => `${c.id_resto}:${c.id}`);
+}
+
+async function readList<T>(
+  url: string,
+  options: CatalogueOptions | undefined,
+  parse: (row: unknown, lang: ReadLang) => T | null,
+  uniq: (list: readonly T[]) => T[],
+): Promise<T[]> {
+  const lang = langOf(options);
+  try {
+    const ids = restoIdsOf(options);
+    if (ids.length === 0) return parseRows(await fetchJson(url), parse, lang);
+    // One request per restaurant, all at once; one restaurant failing leaves the others standing.
+    const perResto = await Promise.all(
+      ids.map((id) =>
+        fetchJson(buildUrl(url, { id_resto: id })).then(
+          (reply) => parseRows(reply, parse, lang),
+          () => [] as T[],
+        ),
+      ),
+    );
+    return uniq(perResto.flat());
+  } catch {
+    return [];
+  }
+}
+
+export function fetchAllPlats(options?: CatalogueOptions): Promise<Plat[]> {
+  return readList(PLATS_URL, options, parsePlat, uniqById);
+}
+
+export function fetchAllOffres(options?: CatalogueOptions): Promise<Offre[]> {
+  return readList(OFFRES_URL, options, parseOffre, uniqById);
+}
+
+export function fetchAllCategories(options?: CatalogueOptions): Promise<Categorie[]> {
+  return readList(CATEGORIES_URL, options, parseCategory, uniqCategories);
+}
+
+function isCourseResto(resto: RestoRow): boolean {
+  return resto.email.trim().toLowerCase() === COURSE_RESTO_EMAIL;
+}
+
+/** Every restaurant in reply order, without the account that files free errands. */
+export async function fetchAllRestos(options?: Pick<CatalogueOptions, 'lang'>): Promise<RestoRow[]> {
+  try {
+    const rows = parseRows(await fetchJson(RESTO_URL), parseRestoRow, langOf(options));
+    return rows.filter((resto) => !isCourseResto(resto));
+  } catch {
+    return [];
+  }
+}
+
+export async function fetchRestoById(id: unknown, options?: Pick<CatalogueOptions, 'lang'>): Promise<RestoRow | null> {
+  if (!isFiniteNumber(id)) return null;
+  try {
+    const reply = await fetchJson(buildUrl(RESTO_URL, { id }));
+    if (isObject(reply) && Object.prototype.hasOwnProperty.call(reply, 'error')) return null;
+    const row: unknown = Array.isArray(reply) ? reply[0] : reply;
+    return parseRestoRow(row, langOf(options));
+  } catch {
+    return null;
+  }
+}
+
+export async function fetchRestoComptProfile(id: number): Promise<RestoComptProfile | null> {
+  try {
+    const reply = await fetchJson(buildUrl(RESTO_COMPT_URL, { id }));
+    return parseRestoComptProfile(reply);
+  } catch (error) {
+    logger.warn('[resto][comptProfile][error]', id, error);
+    return null;
+  }
+}
+
+/** The restaurant's region text, or null; each way of failing writes its own line. */
+export async function fetchRestoRegion(id: number): Promise<string | null> {
+  try {
+    const reply = await fetchJson(buildUrl(RESTO_REGION_URL, { id_resto: id }));
+    if (!isObject(reply)) {
+      logger.warn('[frais][restoRegion] pas de données JSON', id);
+      return null;
+    }
+    const region = extractRestoRegionString(reply);
+    if (region !== null) return region;
+    if (reply.success === false) {
+      logger.warn('[frais][restoRegion] success=false', id, reply);
+    } else {
+      logger.warn('[frais][restoRegion] region vide — fallback adresse resto', id);
+    }
+    return null;
+  } catch (error) {
+    logger.warn('[frais][restoRegion][error]', id, error);
+    return null;
+  }
+}
