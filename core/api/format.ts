@@ -1,0 +1,58 @@
+import { parseBackendDate } from './dates';
+import { firstString, isPresent, readNumber, textOf, type ReadLang } from './read';
+import type { Translate } from './types';
+
+/** An amount with the device locale's grouping (at most three decimals) and " DA"; unreadable amounts show 0. */
+export function formatPrice(amount: unknown): string {
+  const n = readNumber(amount);
+  const shown = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(Number.isFinite(n) ? n : 0);
+  return `${shown} DA`;
+}
+
+export const ORDER_DATE_FORMAT: Intl.DateTimeFormatOptions = {
+  day: '2-digit',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+
+/** An order's date in "fr-DZ"; a value that does not read as a date is shown as given. */
+export function formatDate(value: unknown): string {
+  const text = textOf(value);
+  const time = parseBackendDate(text);
+  if (time === null) return text;
+  try {
+    return new Intl.DateTimeFormat('fr-DZ', ORDER_DATE_FORMAT).format(new Date(time));
+  } catch {
+    return text;
+  }
+}
+
+/** A dish's category name; "Autres" when it has none. */
+export function platCategoryLabel(plat: { nom_categorie?: unknown } | null | undefined): string {
+  return firstString(plat?.nom_categorie) ?? 'Autres';
+}
+
+/**
+ * A restaurant type's shown name: the text of "resto.type.<type>" when the string table has one,
+ * else the type with a capital first letter; "" for no type.
+ */
+export function restoTypeCategoryLabel(type: unknown, t: Translate): string {
+  const trimmed = firstString(type);
+  if (trimmed === null) return '';
+  const key = `resto.type.${trimmed.toLowerCase().replace(/\s+/g, '_')}`;
+  const text = t(key);
+  if (text !== key) return text;
+  const [first = '', ...rest] = Array.from(trimmed);
+  return first.toUpperCase() + rest.join('');
+}
+
+/** A dish's description in one language; each language shows only its own text. */
+export function platDescriptionForLang(
+  plat: { description_ar?: unknown; description_fr?: unknown; description?: unknown } | null | undefined,
+  lang: ReadLang,
+): string {
+  if (!plat) return '';
+  if (lang === 'ar') return textOf(plat.description_ar).trim();
+  return textOf(isPresent(plat.description_fr) ? plat.description_fr : plat.description).trim();
+}

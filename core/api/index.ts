@@ -1,0 +1,52 @@
+export * from './endpoints';
+export { PLAT_PLACEHOLDER_URL, RESTO_PLACEHOLDER_URL } from '../config';
+export {
+  asText,
+  firstString,
+  isFiniteNumber,
+  isObject,
+  isPresent,
+  isSuccessFlag,
+  isTruthy,
+  objectsOf,
+  parseJsonText,
+  pickFromKeys,
+  pickText,
+  readFinite,
+  readListOrJsonList,
+  readNumber,
+  readPresentNumber,
+  readRequiredNumber,
+  textOf,
+  toArray,
+} from './read';
+export type { JsonObject, ReadLang } from './read';
+export { buildUrl, fetchJson, isOkStatus } from './http';
+export type { QueryValue } from './http';
+export { logger } from './log';
+export type * from './types';
+export {
+  fetchAllCategories,
+  fetchAllOffres,
+  fetchAllPlats,
+  fetchAllRestos,
+  fetchRestoById,
+  fetchRestoComptProfile,
+  fetchRestoRegion,
+} from './catalogue';
+export type { CatalogueOptions } from './catalogue';
+export { fetchLivreurById, fetchLivreursByIds } from './drivers';
+export { livreurImageUri, platImage, resolveSettingImageUri, restoCardBgSource, restoComptImageUri } from './images';
+export { formatDate, formatPrice, platCategoryLabel, platDescriptionForLang, restoTypeCategoryLabel } from './format';
+export { parseBackendDate } from './dates';
+export { isOffreCurrentlyActive } from './offers';
+export { parsePlatSupplements } from './supplements';
+export {
+  getStatusIcon,
+  getStatusLabel,
+  getStatusStyle,
+  isOrderStatus,
+  normaliseNotifications,
+  ORDER_STATUS_STEPS,
+  parsePlats,
+} from './orders';

@@ -1,0 +1,111 @@
+import * as fc from 'fast-check';
+
+import { C } from '../theme';
+import { getStatusIcon, getStatusLabel, getStatusStyle, normaliseNotifications, parsePlats } from './orders';
+import { parsePlatSupplements } from './supplements';
+import { replyOrRow, wireValue } from './testArbitraries';
+
+const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+describe('order status', () => {
+  it.each<[unknown, object, string, string]>([
+    ['enattente', C.statusEnattente, '⏳', '⏳ En attente'],
+    ['prepare', C.statusPrepare, '👨\u200D🍳', '👨\u200D🍳 En préparation'],
+    ['termine', C.statusTermine, '✅', '✅ Prête'],
+    ['livree', C.statusLivree, '🚴', '🚴 Livrée'],
+    ['refus', C.statusRefus, '❌', '❌ Refusée'],
+    ['annulee', C.statusEnattente, '📦', 'annulee'],
+    ['toString', C.statusEnattente, '📦', 'toString'],
+    [null, C.statusEnattente, '📦', ''],
+  ])('%p has its colours, icon and label', (status, style, icon, label) => {
+    expect(getStatusStyle(status)).toBe(style);
+    expect(getStatusIcon(status)).toBe(icon);
+    expect(getStatusLabel(status)).toBe(label);
+  });
+});
+
+describe('parsePlats', () => {
+  it.each<[unknown, unknown[]]>([
+    [[{ nom: 'Pizza', quantite: 2, prix: 500 }], [{ nom: 'Pizza', quantite: 2, prix: 500 }]],
+    ['[{"nom":"Pizza","qty":1}]', [{ nom: 'Pizza', qty: 1 }]],
+    // One broken line must not take the order card down.
+    [[null, 'Pizza', 3, { nom: 'Tacos' }], [{ nom: 'Tacos' }]],
+    ['[null,{"nom":"Tacos"}]', [{ nom: 'Tacos' }]],
+    ['{"nom":"Pizza"}', []],
+    ['[oops', []],
+    ['', []],
+    [undefined, []],
+    [{ nom: 'Pizza' }, []],
+  ])('reads %p as %p', (value, expected) => {
+    expect(parsePlats(value)).toEqual(expected);
+  });
+});
+
+describe('parsePlatSupplements', () => {
+  it.each<[unknown, unknown[]]>([
+    [[{ id: 'fromage', nom: 'Fromage', prix: 50 }], [{ id: 'fromage', nom: 'Fromage', prix: 50 }]],
+    [[{ nom: 'Sans id', prix: 10 }], []],
+    [[{ id: 'x', nom: ' ', prix: 10 }], []],
+    [[{ id: 3, nom: 'Oeuf', prix: 'abc' }], [{ id: '3', nom: 'Oeuf', prix: 0 }]],
+    [[{ id: 'o', nom: 'Olives', prix: ' 20 ' }, null, 'x'], [{ id: 'o', nom: 'Olives', prix: 20 }]],
+    ['[{"id":"s","nom":"Sauce","prix":"30"}]', [{ id: 's', nom: 'Sauce', prix: 30 }]],
+    ['{"id":"s"}', []],
+    ['not json', []],
+    [0, []],
+    [false, []],
+    [null, []],
+    [{ id: 's', nom: 'Sauce' }, []],
+  ])('reads %p as %p', (value, expected) => {
+    expect(parsePlatSupplements(value)).toEqual(expected);
+  });
+});
+
+describe('normaliseNotifications', () => {
+  it('passes a list on, rows as sent, skipping entries that are not objects', () => {
+    const row = { id: 1, status: 'livree', extra: { a: 1 }, tel_resto: '038' };
+    expect(normaliseNotifications([row, null, 5, 'x', [row]])).toEqual([row]);
+    expect(normaliseNotifications({ data: [null, row] })).toEqual([row]);
+  });
+
+  it('builds one order from a data object, with only the keys it carries', () => {
+    expect(
+      normaliseNotifications({
+        data: {
+          id: 9,
+          status: 'prepare',
+          prix_commande_totale: '1250',
+          livreur_id: '4',
+          id_resto: null,
+          livreur_nom: 'Karim',
+          les_plats: '[]',
+          reason: null,
+          temps_prep: 20,
+          deja_note: 1,
+        },
+      }),
+    ).toEqual([
+      { id: 9, id_commande: 9, status: 'prepare', prix_commande_totale: 1250, livreur_id: 4, nom_livreur: 'Karim', les_plats: '[]', reason: null },
+    ]);
+    expect(normaliseNotifications({ data: { id: 9, nom_livreur: 'Ali', livreur_nom: 'Karim' } })[0]?.nom_livreur).toBe('Ali');
+  });
+
+  it.each<[unknown]>([[undefined], [false], [null], [{ data: null }], [{ data: 'x' }], [{ rows: [] }], ['[]'], [0]])(
+    'gives no orders for %p',
+    (reply) => {
+      expect(normaliseNotifications(reply)).toEqual([]);
+    },
+  );
+
+  it('gives a list of objects for any reply, and the dish readers likewise', () => {
+    const keys = ['data', 'id', 'status', 'prix_commande_totale', 'livreur_id', 'id_resto', 'nom_livreur', 'livreur_nom'];
+    fc.assert(
+      fc.property(fc.oneof(replyOrRow(keys), replyOrRow(keys).map((data) => ({ data }))), wireValue, (reply, plats) => {
+        const orders = normaliseNotifications(reply);
+        expect(Array.isArray(orders) && orders.every(isRecord)).toBe(true);
+        expect(parsePlats(plats).every(isRecord)).toBe(true);
+        const sups = parsePlatSupplements(plats);
+        expect(sups.every((s) => s.id.length > 0 && s.nom.length > 0 && Number.isFinite(s.prix))).toBe(true);
+      }),
+    );
+  });
+});
