@@ -1,20 +1,28 @@
-import { encodePng, type Rgb } from './png';
+import { encodePng, rgb, type Colour } from './png';
+
+// Read once: a global lookup per pixel is slow where the code runs in a vm context (Jest).
+const { PI, abs, atan2, floor, hypot, max, min, sqrt } = Math;
 
 /** How a picture is painted: a vertical gradient with one simple figure on it. */
 type Figure = 'plate' | 'logo' | 'stripes' | 'soft' | 'person' | 'tile' | 'frame' | 'burst';
 
 type ImageSpec = { w: number; h: number; top: string; bottom: string; figure: Figure; accent: string };
 
-function hex(colour: string): Rgb {
-  const v = colour.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
+function hex(colour: string): Colour {
+  return parseInt(colour.replace('#', ''), 16);
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
+/** The colour a fraction t of the way from a to b. */
+function mix(a: Colour, b: Colour, t: number): Colour {
+  const ar = (a >> 16) & 0xff;
+  const ag = (a >> 8) & 0xff;
+  const ab = a & 0xff;
+  return rgb(ar + (((b >> 16) & 0xff) - ar) * t, ag + (((b >> 8) & 0xff) - ag) * t, ab + ((b & 0xff) - ab) * t);
+}
+
+const WHITE = 0xffffff;
+const PLATE = 0xfafafa;
+const RIM = 0xd2d2d2;
 
 const dish = (top: string, bottom: string, accent: string): ImageSpec => ({
   w: 400,
@@ -99,60 +107,60 @@ export const IMAGE_SPECS: Readonly<Record<string, ImageSpec>> = {
   'livreur-karim.png': { w: 200, h: 200, top: '#bbdefb', bottom: '#64b5f6', figure: 'person', accent: '#0d47a1' },
 };
 
-function painter(spec: ImageSpec): (x: number, y: number) => Rgb {
+function painter(spec: ImageSpec): (x: number, y: number) => Colour {
   const top = hex(spec.top);
   const bottom = hex(spec.bottom);
   const accent = hex(spec.accent);
   const { w, h } = spec;
   const cx = w / 2;
   const cy = h / 2;
-  const small = Math.min(w, h);
+  const small = min(w, h);
   return (x, y) => {
     const base = mix(top, bottom, h > 1 ? y / (h - 1) : 0);
     const dx = x - cx;
     const dy = y - cy;
-    const r = Math.sqrt(dx * dx + dy * dy);
+    const r = sqrt(dx * dx + dy * dy);
     switch (spec.figure) {
       case 'plate': {
-        if (r < small * 0.3) return mix(accent, [255, 255, 255], r < small * 0.22 ? 0 : 0.35);
-        if (r < small * 0.4) return [250, 250, 250];
-        if (r < small * 0.42) return [210, 210, 210];
+        if (r < small * 0.3) return r < small * 0.22 ? accent : mix(accent, WHITE, 0.35);
+        if (r < small * 0.4) return PLATE;
+        if (r < small * 0.42) return RIM;
         return base;
       }
       case 'logo': {
         if (r < small * 0.3) return accent;
-        if (r < small * 0.36) return [255, 255, 255];
+        if (r < small * 0.36) return WHITE;
         if (r < small * 0.44) return accent;
         return base;
       }
       case 'stripes':
-        return Math.floor((x + y) / 40) % 2 === 0 ? base : mix(base, accent, 0.18);
+        return floor((x + y) / 40) % 2 === 0 ? base : mix(base, accent, 0.18);
       case 'soft':
-        return mix(base, accent, Math.max(0, 0.12 - r / (small * 8)));
+        return mix(base, accent, max(0, 0.12 - r / (small * 8)));
       case 'person': {
-        const head = Math.hypot(dx, y - h * 0.38);
-        if (head < small * 0.17) return mix(accent, [255, 255, 255], 0.55);
-        const shoulders = Math.hypot(dx / 1.4, y - h * 0.95);
+        const head = hypot(dx, y - h * 0.38);
+        if (head < small * 0.17) return mix(accent, WHITE, 0.55);
+        const shoulders = hypot(dx / 1.4, y - h * 0.95);
         if (shoulders < small * 0.36) return accent;
         return base;
       }
       case 'tile': {
         const inset = small * 0.2;
         const inside = x > inset && x < w - inset && y > inset && y < h - inset;
-        return inside ? (r < small * 0.14 ? [255, 255, 255] : accent) : base;
+        return inside ? (r < small * 0.14 ? WHITE : accent) : base;
       }
       case 'frame': {
         // A picture icon: a sun and a mountain, the usual "no image" sign.
-        const sun = Math.hypot(x - w * 0.62, y - h * 0.36);
+        const sun = hypot(x - w * 0.62, y - h * 0.36);
         if (sun < small * 0.07) return accent;
-        const ridge = h * 0.72 - (small * 0.35 - Math.abs(x - w * 0.42));
-        if (y > ridge && y < h * 0.72 && Math.abs(x - w * 0.42) < small * 0.35) return accent;
+        const ridge = h * 0.72 - (small * 0.35 - abs(x - w * 0.42));
+        if (y > ridge && y < h * 0.72 && abs(x - w * 0.42) < small * 0.35) return accent;
         return base;
       }
       case 'burst': {
-        const angle = Math.atan2(dy, dx);
+        const angle = atan2(dy, dx);
         if (r < small * 0.22) return accent;
-        if (Math.floor(((angle + Math.PI) / (2 * Math.PI)) * 24) % 2 === 0 && r < small * 0.6) {
+        if (floor(((angle + PI) / (2 * PI)) * 24) % 2 === 0 && r < small * 0.6) {
           return mix(base, accent, 0.25);
         }
         return base;

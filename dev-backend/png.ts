@@ -1,7 +1,13 @@
 import { deflateSync } from 'node:zlib';
 
-/** One pixel, red, green and blue from 0 to 255. */
-export type Rgb = readonly [number, number, number];
+// Read once: a global lookup per pixel is slow where the code runs in a vm context (Jest).
+const { round } = Math;
+
+/** One pixel packed as 0xRRGGBB. */
+export type Colour = number;
+
+export const rgb = (r: number, g: number, b: number): Colour =>
+  (clampByte(r) << 16) | (clampByte(g) << 8) | clampByte(b);
 
 const CRC_TABLE: Uint32Array = (() => {
   const table = new Uint32Array(256);
@@ -28,12 +34,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+function clampByte(v: number): number {
+  return v <= 0 ? 0 : v >= 255 ? 255 : round(v);
+}
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-const clampByte = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
-
 /** Encodes an 8-bit RGB image, one colour per pixel from `pixel(x, y)`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Colour): Buffer {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`bad image size ${width}x${height}`);
   }
@@ -43,11 +51,11 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     const row = y * stride;
     raw[row] = 0; // filter type "none"
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
+      const colour = pixel(x, y);
       const at = row + 1 + x * 3;
-      raw[at] = clampByte(r);
-      raw[at + 1] = clampByte(g);
-      raw[at + 2] = clampByte(b);
+      raw[at] = (colour >> 16) & 0xff;
+      raw[at + 1] = (colour >> 8) & 0xff;
+      raw[at + 2] = colour & 0xff;
     }
   }
   const ihdr = Buffer.alloc(13);
