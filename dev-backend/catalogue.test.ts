@@ -1,7 +1,7 @@
 import { COURSE_RESTO_EMAIL, SEED_IDS } from './seed';
-import { list, num, rec, rows, useBackend } from './testing';
+import { list, num, rec, rows, startTestBackend } from './testing';
 
-const api = useBackend();
+const api = startTestBackend();
 
 const REFERENCE_POINTS = [
   [36.9004, 7.7563],

@@ -1,7 +1,7 @@
 import { demoAccount, otherAccounts } from './seed';
-import { list, num, rec, useBackend } from './testing';
+import { list, num, rec, startTestBackend } from './testing';
 
-const api = useBackend();
+const api = startTestBackend();
 
 const LOGIN = '/custumer/login_custumer.php';
 const CUSTOMER = '/custumer/crud_custumer_api.php';

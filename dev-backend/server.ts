@@ -266,11 +266,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       res.end();
       return;
     }
-    let work: Promise<void> | void;
-    if (url.pathname.startsWith('/__control/')) work = handleControlRequest(runtime, req, res, url);
-    else if (url.pathname.startsWith('/uploads/')) work = handleUpload(runtime, req, res, url);
-    else work = handleApi(runtime, req, res, url, quiet);
-    Promise.resolve(work).catch((error: unknown) => {
+    const dispatch = async (): Promise<void> => {
+      if (url.pathname.startsWith('/__control/')) await handleControlRequest(runtime, req, res, url);
+      else if (url.pathname.startsWith('/uploads/')) handleUpload(runtime, req, res, url);
+      else await handleApi(runtime, req, res, url, quiet);
+    };
+    // Whatever goes wrong in one request ends that request only, never the process.
+    dispatch().catch((error: unknown) => {
       if (!quiet) console.error('[dev-backend] request failed:', error);
       if (!res.headersSent) sendJson(res, { status: 500, body: refusalBody('Erreur interne du serveur.') });
       else res.end();

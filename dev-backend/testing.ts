@@ -4,6 +4,7 @@
  */
 import { startBackend, type RunningBackend } from './server';
 
+/** A reply: `text` exactly as sent (a byte-order mark kept), `json` when the whole text parses. */
 export type Res = { status: number; headers: Headers; text: string; json: unknown };
 
 type CallOptions = { query?: Record<string, string | number>; body?: unknown; raw?: string; headers?: Record<string, string> };
@@ -17,7 +18,7 @@ export type Api = {
   control(method: string, path: string, body?: unknown): Promise<Res>;
 };
 
-export function useBackend(): Api {
+export function startTestBackend(): Api {
   let backend: RunningBackend | undefined;
   const base = (): string => {
     if (!backend) throw new Error('backend not started');
@@ -32,7 +33,8 @@ export function useBackend(): Api {
       headers: { ...(hasBody ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
       body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
     });
-    const text = await res.text();
+    // Decoded by hand: fetch's text() would drop a leading byte-order mark.
+    const text = Buffer.from(await res.arrayBuffer()).toString('utf8');
     let json: unknown;
     try {
       json = JSON.parse(text);
