@@ -11,7 +11,8 @@ export default defineConfig({
   outputDir: './test-results',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
-  workers: 2,
+  // One stand-in backend serves every test, and each test resets it.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },

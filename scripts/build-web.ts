@@ -1,8 +1,9 @@
-// Exports the single-page web build into dist/. EXPO_PUBLIC_* settings are read from the environment.
+// Exports the single-page web build into dist/. EXPO_PUBLIC_* settings are inlined at transform time,
+// so the cache is cleared: otherwise a build can keep the API host of the previous one.
 import { spawnSync } from 'node:child_process';
 
 export function buildWeb(env: Record<string, string> = {}): void {
-  const res = spawnSync('./node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  const res = spawnSync('./node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });

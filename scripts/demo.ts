@@ -1,23 +1,36 @@
-// `npm run demo`: builds the web app and serves it on 127.0.0.1. Ctrl-C stops it.
+// `npm run demo`: the stand-in backend, the web app built against it and a static server, all on 127.0.0.1.
+// Ctrl-C stops them.
+import { demoAccount } from '../dev-backend/seed';
+import { DEFAULT_PORT, startBackend } from '../dev-backend/server';
 import { buildWeb } from './build-web';
 import { startStaticServer } from './static-server';
 
-const port = Number(process.env.DEMO_PORT ?? 8081);
+const appPort = Number(process.env.DEMO_PORT ?? 8081);
+const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? DEFAULT_PORT);
+// Orders move on by themselves in the demo so that their tracking can be seen.
+const autoAdvanceMs = Number(process.env.DEMO_AUTO_ADVANCE_MS ?? 20000);
 
 async function main() {
-  buildWeb();
-  const app = await startStaticServer({ dir: 'dist', port });
-  console.log(`\nDelivery MELVO is running: open ${app.url} (a phone-sized window suits it best)\nCtrl-C stops it.`);
+  const backend = await startBackend({ port: backendPort, quiet: true, autoAdvanceMs });
+  buildWeb({ EXPO_PUBLIC_API_HOST: backend.url });
+  const app = await startStaticServer({ dir: 'dist', port: appPort });
+
+  console.log(`
+Delivery MELVO is running.
+  open:          ${app.url}   (a phone-sized window suits it best)
+  backend:       ${backend.url}   (local stand-in)
+  demo account:  ${demoAccount.email} or ${demoAccount.phone}, password ${demoAccount.password}
+Ctrl-C stops it.`);
 
   const stop = async () => {
-    await app.close();
+    await Promise.allSettled([app.close(), backend.close()]);
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
 }
 
-main().catch((e) => {
-  console.error(e);
+main().catch((e: unknown) => {
+  console.error('demo failed to start:', e);
   process.exit(1);
 });

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../screens/startup';
+import { ForgotPasswordScreen } from '../../screens/auth';
 
-export default function Placeholder() {
-  return <RoutePlaceholder route="/(auth)/changepassword" />;
-}
+export default ForgotPasswordScreen;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../screens/startup';
+import { LoginScreen } from '../../screens/auth';
 
-export default function Placeholder() {
-  return <RoutePlaceholder route="/(auth)/login" />;
-}
+export default LoginScreen;

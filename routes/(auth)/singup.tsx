@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../screens/startup';
+import { SignupScreen } from '../../screens/auth';
 
-export default function Placeholder() {
-  return <RoutePlaceholder route="/(auth)/singup" />;
-}
+export default SignupScreen;

@@ -1,0 +1,96 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CUSTOMER_API_URL } from '../../core/api';
+import { showAlert } from '../../core/platform';
+import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
+import { field, isSet, logAuthError, postJson } from './authApi';
+
+const logo = require('../../assets/img.png');
+
+type SignupForm = { nom: string; telf: string; email: string; password: string; location: string };
+
+const EMPTY: SignupForm = { nom: '', telf: '', email: '', password: '', location: '' };
+
+/** Creates an account and goes back to the login screen; the customer is not signed in. */
+export function SignupScreen() {
+  const router = useRouter();
+  const [form, setForm] = useState<SignupForm>(EMPTY);
+  const [showPassword, setShowPassword] = useState(false);
+  const set = (key: keyof SignupForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const handleSignup = async () => {
+    // Sent exactly as typed: blanks count as filled and nothing is trimmed.
+    if (!form.nom || !form.telf || !form.email || !form.password || !form.location) {
+      showAlert('All fields are required ❌');
+      return;
+    }
+    try {
+      const { status, data } = await postJson(CUSTOMER_API_URL, { ...form });
+      if (status === 201) {
+        showAlert('Account created ✅');
+        router.replace('/login');
+        return;
+      }
+      const error = field(data, 'error');
+      showAlert(isSet(error) ? String(error) : 'Error ❌');
+    } catch (e) {
+      logAuthError('handleSignup', e);
+      showAlert('Server error ❌');
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signup-screen">
+        <AuthHeader>
+          <Image source={logo} resizeMode="contain" style={styles.logo} />
+          <Text style={styles.title}>{'Create your\nAccount'}</Text>
+          <Text style={styles.subtitle}>Fill the form to register</Text>
+        </AuthHeader>
+        <AuthCard>
+          <AuthInput testID="signup-nom" placeholder="Full Name" value={form.nom} onChangeText={set('nom')} />
+          <AuthInput testID="signup-telf" placeholder="Phone" keyboardType="phone-pad" value={form.telf} onChangeText={set('telf')} />
+          <AuthInput
+            testID="signup-email"
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={form.email}
+            onChangeText={set('email')}
+          />
+          <AuthInput testID="signup-location" placeholder="Location" value={form.location} onChangeText={set('location')} />
+          <PasswordInput
+            testID="signup-password"
+            eyeTestID="signup-eye"
+            placeholder="Password"
+            value={form.password}
+            onChangeText={set('password')}
+            shown={showPassword}
+            onToggle={() => setShowPassword((v) => !v)}
+          />
+          <GradientButton label="Sign Up" onPress={() => void handleSignup()} testID="signup-submit" />
+          <View style={styles.row}>
+            <Text style={styles.grey}>Already have an account? </Text>
+            <Pressable onPress={() => router.push('/(auth)/login')} testID="signup-login">
+              <Text style={styles.link}>Login</Text>
+            </Pressable>
+          </View>
+        </AuthCard>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: AUTH.bg },
+  content: { paddingBottom: 24, flexGrow: 1 },
+  logo: { width: 300, height: 200, maxWidth: '100%' },
+  title: { color: AUTH.blue, fontSize: 26, fontWeight: '800', textAlign: 'center', lineHeight: 32 },
+  subtitle: { color: AUTH.blue, fontSize: 14, marginTop: 6 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  grey: { color: AUTH.grey, fontSize: 14 },
+  link: { color: AUTH.blue, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,3 @@
+export { LoginScreen } from './LoginScreen';
+export { SignupScreen } from './SignupScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
