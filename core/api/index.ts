@@ -50,3 +50,10 @@ export {
   ORDER_STATUS_STEPS,
   parsePlats,
 } from './orders';
+export { coerceKmRanges, coerceMatrix, fetchSetting, parseSettingRow, rulesFromPricingObject } from './settings';
+export { calcFeeFromKm, haversineKm } from './fee';
+export { fetchCustomerById, parseCustomer, updateCustomer } from './customer';
+export { buyShopCoupon, fetchFidelite, fetchPointsShop } from './loyalty';
+export { validateCouponForCustomer } from './coupons';
+export { fetchRestoAverages, submitRestoAvis } from './ratings';
+export { getCurrentLocation, requestLocationPermissions } from './location';

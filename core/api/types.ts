@@ -157,3 +157,158 @@ export type ImageUriSource = { uri: string };
 
 /** The translation function of the language provider. */
 export type Translate = (key: string, values?: Record<string, string | number>) => string;
+
+/** One distance band of the delivery fee: distances up to and including `max_km` cost `prix`. */
+export type KmRange = { max_km: number; prix: number };
+
+/** Region name to region name to price; only finite prices and non-empty rows. */
+export type RegionMatrix = Record<string, Record<string, number>>;
+
+/** Fee by distance bands, ascending by `max_km`; `max_km` is the greatest distance served. */
+export type KmFeeRules = {
+  mode: 'km';
+  /** The flat fee. */
+  default: number;
+  max_km?: number;
+  /** The fee beyond the last band. */
+  beyond_prix?: number;
+  ranges: KmRange[];
+};
+
+/** Fee by pair of regions. Nothing reads the matrix: a delivery under this form costs `default`. */
+export type MatrixFeeRules = {
+  mode?: undefined;
+  default: number;
+  regions_aliases?: Record<string, unknown>;
+  matrix: RegionMatrix;
+};
+
+export type DeliveryFeeRules = KmFeeRules | MatrixFeeRules;
+
+/** The service's one settings row. */
+export type Setting = {
+  /** The flat delivery fee in dinars. */
+  prix_livraison: number;
+  pourcentage_profite: number;
+  delivery_fee_rules: DeliveryFeeRules | null;
+  /** Service price of a free errand; a 0 sent by the backend stays 0. */
+  prix_course_libre: number;
+  /** "#" and 3 or 6 hexadecimal digits. */
+  home_bg_color?: string;
+  popup_actif: 0 | 1;
+  popup_titre: string;
+  popup_texte: string;
+  popup_image: string | null;
+  /** Image of the card that selects every restaurant type. */
+  tous_image: string | null;
+};
+
+/** The price of one delivery; `tooFar` refuses the order. */
+export type FeeResult = {
+  fee: number;
+  tooFar: boolean;
+  /** The distance used, rounded to hundredths, never below 0. */
+  distanceKm: number;
+};
+
+/** The signed-in customer's own record. */
+export type CustomerProfile = {
+  id: number;
+  nom: string;
+  telf: string;
+  email: string;
+  location?: string;
+  /** 1 means the account is suspended. */
+  banne?: number;
+};
+
+/** The body of a profile save; `password` only when a new one was typed. */
+export type CustomerUpdate = {
+  nom: string;
+  telf: string;
+  email: string;
+  location: string;
+  password?: string;
+};
+
+/** One past order of the loyalty history, as the backend sends it. */
+export type HistoryOrder = {
+  id?: unknown;
+  status?: unknown;
+  nom_resto?: unknown;
+  les_plats?: unknown;
+  temps_prep?: unknown;
+  prix_commande_totale?: unknown;
+  created_at?: unknown;
+  points_awarded?: unknown;
+  deja_note?: unknown;
+  avis_note?: unknown;
+  readonly [field: string]: unknown;
+};
+
+/** A delivery coupon the customer owns, as the backend sends it; `pourcentage` is off the delivery fee. */
+export type CustomerCoupon = {
+  id?: unknown;
+  code?: unknown;
+  pourcentage?: unknown;
+  restant?: unknown;
+  readonly [field: string]: unknown;
+};
+
+/** A delivery coupon sold for points, as the backend sends it. */
+export type ShopOffer = {
+  id?: unknown;
+  titre?: unknown;
+  pourcentage?: unknown;
+  prix_points?: unknown;
+  readonly [field: string]: unknown;
+};
+
+/** The loyalty summary. */
+export type FideliteSummary = {
+  points: number;
+  /** Points earned per delivered order. */
+  points_par_cmd: number;
+  /** Whether the points shop is open. */
+  coupon_shop_actif: boolean;
+  historique: HistoryOrder[];
+  mes_coupons: CustomerCoupon[];
+};
+
+export type PointsShop = { shop_actif: boolean; offers: ShopOffer[] };
+
+/** A coupon purchase: on success the bought coupon's code and the new balance, when the reply gives them. */
+export type ShopPurchaseResult =
+  | { ok: true; message: string; code?: string; points?: number }
+  | { ok: false; message: string };
+
+/** A coupon check: on success the percentage and the fee after the coupon, when the reply gives them. */
+export type CouponCheckResult =
+  | { ok: true; message: string; pourcentage?: number; apres?: number }
+  | { ok: false; message: string };
+
+/** A restaurant's rating average; kept by restaurant id. */
+export type RestoRating = { moyenne: number; count: number };
+
+/** A rating of a delivered order's restaurant. */
+export type RestoAvisRequest = { id_commande: number; id_custumer: number; note: number };
+
+export type RestoAvisResult =
+  | { ok: true; message: string; moyenne?: number }
+  | { ok: false; message: string };
+
+/** A delivery point; (0, 0) counts as no fix. */
+export type LocationCoords = { latitude: number; longitude: number; address: string };
+
+/** The texts of the location service's own alerts, in the interface language. */
+export type LocationAlertTexts = {
+  permTitle: string;
+  permBody: string;
+  cancel: string;
+  openSettings: string;
+  gpsOffTitle: string;
+  gpsOffBody: string;
+  ok: string;
+  errTitle: string;
+  errBody: string;
+};
