@@ -1,0 +1,50 @@
+import { RESTO_AVIS_URL } from './endpoints';
+import { buildUrl } from './http';
+import { isObject, isTruthy, readFinite, readNumber, type JsonObject } from './read';
+import { replyMessage } from './replies';
+import type { RestoAvisRequest, RestoAvisResult, RestoRating } from './types';
+
+// Ratings never fail: the catalogue load and the rating box go on without them.
+
+function finiteOrZero(value: unknown): number {
+  const n = readNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Every restaurant's rating average by restaurant id; an empty map on any refusal or failure. */
+export async function fetchRestoAverages(): Promise<Record<number, RestoRating>> {
+  try {
+    const res = await fetch(buildUrl(RESTO_AVIS_URL, { averages: 1 }), { method: 'GET' });
+    const reply: unknown = await res.json();
+    if (!isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return {};
+    const averages: Record<number, RestoRating> = {};
+    for (const [key, entry] of Object.entries(reply.data)) {
+      const id = readNumber(key);
+      if (!Number.isFinite(id) || !isObject(entry)) continue;
+      averages[id] = { moyenne: finiteOrZero(entry.moyenne), count: finiteOrZero(entry.count) };
+    }
+    return averages;
+  } catch {
+    return {};
+  }
+}
+
+/** Sends a rating; a refusal gives the backend's message, a failed request "Erreur réseau". */
+export async function submitRestoAvis(avis: RestoAvisRequest): Promise<RestoAvisResult> {
+  try {
+    const res = await fetch(RESTO_AVIS_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id_commande: avis.id_commande, id_custumer: avis.id_custumer, note: avis.note }),
+    });
+    const reply: unknown = await res.json();
+    const r: JsonObject = isObject(reply) ? reply : {};
+    if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Erreur') };
+    const result: RestoAvisResult = { ok: true, message: replyMessage(r, 'OK') };
+    const moyenne = isObject(r.data) ? readFinite(r.data.moyenne) : null;
+    if (moyenne !== null) result.moyenne = moyenne;
+    return result;
+  } catch {
+    return { ok: false, message: 'Erreur réseau' };
+  }
+}
