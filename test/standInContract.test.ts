@@ -2,7 +2,7 @@
  * The app's own readers against the stand-in's replies: what the stand-in serves must come out
  * of the client as the records the screens expect.
  */
-import { seed, SEED_IDS } from '../dev-backend/seed';
+import { EXPIRED_COUPON, seed, SEED_IDS, VALID_COUPON } from '../dev-backend/seed';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
 import { nodeFetch } from './nodeFetch';
 
@@ -97,5 +97,49 @@ describe('catalogue readers on the stand-in', () => {
     const orders = api.normaliseNotifications(reply);
     expect(orders.length).toBeGreaterThan(1);
     for (const o of orders) expect(api.parsePlats(o.les_plats).length).toBeGreaterThan(0);
+  });
+});
+
+describe('settings and services on the stand-in', () => {
+  beforeAll(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('reads the settings row with its km fee rules sent as JSON text', async () => {
+    const setting = await api.fetchSetting();
+    expect(setting).not.toBeNull();
+    const rules = setting?.delivery_fee_rules ?? null;
+    expect(rules).not.toBeNull();
+    // Annaba centre to El Hadjar: about 11 km, in the 10-15 km band of the seed.
+    const km = api.haversineKm(36.9004, 7.7563, 36.803, 7.733);
+    expect(api.calcFeeFromKm(km, rules, 0)).toMatchObject({ fee: 450, tooFar: false });
+    expect(api.calcFeeFromKm(40, rules, 0).tooFar).toBe(true);
+  });
+
+  it('reads the demo customer and refuses an unknown one', async () => {
+    const customer = await api.fetchCustomerById(SEED_IDS.demoCustomer);
+    expect(customer).toMatchObject({ id: SEED_IDS.demoCustomer });
+    await expect(api.fetchCustomerById(9999)).rejects.toThrow();
+  });
+
+  it('reads the loyalty summary, the points shop and the rating averages', async () => {
+    const [summary, shop, averages] = await Promise.all([
+      api.fetchFidelite(SEED_IDS.demoCustomer),
+      api.fetchPointsShop(),
+      api.fetchRestoAverages(),
+    ]);
+    expect(summary?.historique.length).toBeGreaterThan(0);
+    expect(shop.shop_actif).toBe(true);
+    expect(shop.offers.length).toBeGreaterThan(0);
+    expect(Object.keys(averages).length).toBeGreaterThan(0);
+  });
+
+  it('checks the valid and the expired delivery coupon', async () => {
+    const [valid, expired] = await Promise.all([
+      api.validateCouponForCustomer(VALID_COUPON, 250, SEED_IDS.demoCustomer),
+      api.validateCouponForCustomer(EXPIRED_COUPON, 250, SEED_IDS.demoCustomer),
+    ]);
+    expect(valid).toMatchObject({ ok: true });
+    expect(expired).toMatchObject({ ok: false });
   });
 });
