@@ -1,0 +1,98 @@
+import type { Categorie, Offre, Plat, RestoComptProfile, RestoRow } from '../../core/api';
+
+type Lang = 'fr' | 'ar';
+
+/** The readers the catalogue load calls; each resolves, none throws on a failed request. */
+export type CatalogueServices<TSetting, TRatings> = {
+  fetchAllRestos(options: { lang: Lang }): Promise<RestoRow[]>;
+  fetchSetting(): Promise<TSetting | null>;
+  fetchRestoAverages(): Promise<TRatings>;
+  fetchAllPlats(options: { lang: Lang; restoIds: number[] }): Promise<Plat[]>;
+  fetchAllOffres(options: { lang: Lang; restoIds: number[] }): Promise<Offre[]>;
+  fetchAllCategories(options: { lang: Lang; restoIds: number[] }): Promise<Categorie[]>;
+  fetchRestoRegion(id: number): Promise<string | null>;
+  fetchRestoComptProfile(id: number): Promise<RestoComptProfile | null>;
+};
+
+export type CatalogueLoadResult<TSetting, TRatings> = {
+  restoRatings: TRatings;
+  allPlats: Plat[];
+  allCategories: Categorie[];
+  allOffres: Offre[];
+  restosById: Map<number, RestoRow>;
+  restoRegionById: Map<number, string>;
+  /** Profiles that came back, under the restaurant id they were asked for. */
+  profiles: Record<number, RestoComptProfile>;
+  /** Null when the settings read failed: the caller keeps the row it had. */
+  setting: TSetting | null;
+};
+
+function categoryKey(idResto: number, idCategorie: number): string {
+  return `${idResto}:${idCategorie}`;
+}
+
+/** Each dish takes the name of its category row when the row is known and named. */
+export function applyCategoryNames(plats: readonly Plat[], categories: readonly Categorie[]): Plat[] {
+  const names = new Map<string, string>();
+  for (const c of categories) names.set(categoryKey(c.id_resto, c.id), c.nom);
+  return plats.map((plat) => {
+    if (plat.id_categorie === undefined) return plat;
+    const name = names.get(categoryKey(plat.id_resto, plat.id_categorie));
+    return name ? { ...plat, nom_categorie: name } : plat;
+  });
+}
+
+/** The restaurant ids to read the rest for: finite ones, in row order, each once. */
+export function restoIdsOf(rows: readonly RestoRow[]): number[] {
+  return [...new Set(rows.map((row) => Number(row.id)).filter(Number.isFinite))];
+}
+
+/**
+ * The whole catalogue in three rounds of parallel requests: restaurants, settings and ratings;
+ * then dishes, offers and categories of those restaurants; then each one's region and profile.
+ */
+export async function loadCatalogue<TSetting, TRatings>(
+  services: CatalogueServices<TSetting, TRatings>,
+  lang: Lang,
+): Promise<CatalogueLoadResult<TSetting, TRatings>> {
+  const [rows, setting, restoRatings] = await Promise.all([
+    services.fetchAllRestos({ lang }),
+    services.fetchSetting(),
+    services.fetchRestoAverages(),
+  ]);
+  const restoIds = restoIdsOf(rows);
+
+  const [plats, allOffres, allCategories] = await Promise.all([
+    services.fetchAllPlats({ lang, restoIds }),
+    services.fetchAllOffres({ lang, restoIds }),
+    services.fetchAllCategories({ lang, restoIds }),
+  ]);
+
+  const [regions, profiles] = await Promise.all([
+    Promise.all(restoIds.map((id) => services.fetchRestoRegion(id))),
+    Promise.all(restoIds.map((id) => services.fetchRestoComptProfile(id))),
+  ]);
+
+  const restosById = new Map<number, RestoRow>();
+  for (const row of rows) restosById.set(Number(row.id), row);
+
+  const restoRegionById = new Map<number, string>();
+  const profilesById: Record<number, RestoComptProfile> = {};
+  restoIds.forEach((id, i) => {
+    const region = regions[i];
+    if (typeof region === 'string' && region.trim() !== '') restoRegionById.set(id, region);
+    const profile = profiles[i];
+    if (profile) profilesById[id] = profile;
+  });
+
+  return {
+    restoRatings,
+    allPlats: applyCategoryNames(plats, allCategories),
+    allCategories,
+    allOffres,
+    restosById,
+    restoRegionById,
+    profiles: profilesById,
+    setting,
+  };
+}

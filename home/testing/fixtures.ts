@@ -1,0 +1,70 @@
+import type { Categorie, Offre, OffreItem, Plat, RestoComptProfile, RestoRow } from '../../core/api';
+
+// Small records for the home tests: each builder fills what the readers always give.
+
+export function restoRow(id: number, fields: Partial<RestoRow> = {}): RestoRow {
+  return {
+    id,
+    nom: `Resto ${id}`,
+    tel: '0550000000',
+    email: `r${id}@example.dz`,
+    nom_fr: null,
+    nom_ar: null,
+    latitude: null,
+    longitude: null,
+    category: null,
+    imgcategory: null,
+    reservation_ouvert: 1,
+    ouvert: 1,
+    ...fields,
+  };
+}
+
+export function plat(id: number, idResto: number, fields: Partial<Plat> = {}): Plat {
+  return {
+    id,
+    id_resto: idResto,
+    nom: `Plat ${id}`,
+    prix: 100,
+    nom_categorie: null,
+    description_ar: null,
+    description_fr: null,
+    description: null,
+    temps_prep: null,
+    champs_form: null,
+    supplements: null,
+    ...fields,
+  };
+}
+
+export function offreItem(idPlat: number, fields: Partial<OffreItem> = {}): OffreItem {
+  return { id_plat: idPlat, img: null, ...fields };
+}
+
+export function offre(id: number, idResto: number, items: OffreItem[], fields: Partial<Offre> = {}): Offre {
+  return {
+    id,
+    id_resto: idResto,
+    nom_offre: `Offre ${id}`,
+    description: null,
+    prix_total: 0,
+    img: null,
+    date_debut: null,
+    date_fin: null,
+    nom_resto: null,
+    items,
+    ...fields,
+  };
+}
+
+export function categorie(id: number, idResto: number, nom: string): Categorie {
+  return { id, id_resto: idResto, nom };
+}
+
+export function profile(id: number, fields: Partial<RestoComptProfile> = {}): RestoComptProfile {
+  return { id, logo: null, bgimg: null, imgtheme: null, latitude: null, longitude: null, ...fields };
+}
+
+export function restosMap(...rows: RestoRow[]): Map<number, RestoRow> {
+  return new Map(rows.map((row) => [row.id, row]));
+}
