@@ -13,7 +13,7 @@ export type CouponOutcome = { ok: true; coupon: AppliedCoupon } | { ok: false; e
 
 export const COUPON_EMPTY: CouponError = { key: 'checkout.couponEmpty' };
 /** The request failed or its reply was not JSON. */
-export const COUPON_CHECK_FAILED: CouponOutcome = { ok: false, error: { key: 'checkout.couponError' } };
+export const COUPON_CHECK_FAILED: CouponError = { key: 'checkout.couponError' };
 
 /** Codes are kept upper-case and without any blank, wherever the customer typed them. */
 export function normaliseCouponCode(input: string): string {
