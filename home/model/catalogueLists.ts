@@ -198,3 +198,16 @@ export function isCartSurCommande(cart: readonly CartLine[], restosById: RestosB
   if (!first) return false;
   return isSurCommandeResto(restosById, readNumber(first.id_resto));
 }
+
+/** The catalogue's newer copy of the open dish, when its shown texts or price changed; else null. */
+export function findRefreshedPlat(selected: Plat, allPlats: readonly Plat[]): Plat | null {
+  const found = allPlats.find((p) => p.id === selected.id);
+  if (!found) return null;
+  const changed =
+    found.nom !== selected.nom ||
+    found.description !== selected.description ||
+    found.description_ar !== selected.description_ar ||
+    found.description_fr !== selected.description_fr ||
+    found.prix !== selected.prix;
+  return changed ? found : null;
+}

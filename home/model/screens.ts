@@ -34,3 +34,16 @@ export function decideHardwareBack(state: {
   if (state.screen === 'home') return 'system';
   return 'goBack';
 }
+
+/** The restaurant whose profile the page in view needs: the open page's, else the open dish's. */
+export function restoInView(
+  screen: HomeAppScreen,
+  selectedResto: number | null,
+  selectedPlat: { id_resto: unknown } | null,
+): number | null {
+  let id: unknown = null;
+  if (screen === 'restaurant' && hasSelectedResto(selectedResto)) id = selectedResto;
+  else if (screen === 'platDetail' && selectedPlat) id = selectedPlat.id_resto;
+  const n = typeof id === 'number' ? id : Number(id ?? Number.NaN);
+  return Number.isFinite(n) ? n : null;
+}

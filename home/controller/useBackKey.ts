@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import type { Offre } from '../../core/api';
+import { subscribeBackKey } from '../../core/platform';
+import { decideHardwareBack } from '../model/screens';
+import type { HomeAppScreen } from '../model/types';
+
+export type BackKeyInput = {
+  screen: HomeAppScreen;
+  goBack: () => void;
+  selectedOffer: Offre | null;
+  setSelectedOffer: (offre: Offre | null) => void;
+  /** The location modal, once the delivery group provides it. */
+  showLocationModal?: boolean;
+  setShowLocationModal?: (open: boolean) => void;
+};
+
+/** The hardware back key: closes the top layer, else steps back; on "home" the system takes it. */
+export function useBackKey(input: BackKeyInput): void {
+  const { screen, goBack, selectedOffer, setSelectedOffer, showLocationModal = false, setShowLocationModal } = input;
+
+  useEffect(
+    () =>
+      subscribeBackKey(() => {
+        switch (decideHardwareBack({ showLocationModal, offerOpen: selectedOffer !== null, screen })) {
+          case 'closeLocationModal':
+            setShowLocationModal?.(false);
+            return true;
+          case 'closeOffer':
+            setSelectedOffer(null);
+            return true;
+          case 'goBack':
+            goBack();
+            return true;
+          case 'system':
+            return false;
+        }
+      }),
+    [screen, goBack, selectedOffer, setSelectedOffer, showLocationModal, setShowLocationModal],
+  );
+}

@@ -1,0 +1,93 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { installFakeFetch, jsonReply, type FakeFetch } from '../../test/fakeFetch';
+import { routeCatalogue, type BackendCatalogue } from '../testing/catalogueBackend';
+import { useCatalogue } from './useCatalogue';
+
+let fake: FakeFetch;
+beforeEach(() => {
+  fake = installFakeFetch();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+const catalogue = {
+  plats: [
+    { id: 10, id_resto: 1, nom_fr: 'Pizza un', nom_ar: 'بيتزا واحد', prix: 500 },
+    { id: 20, id_resto: 2, nom_fr: 'Pizza deux', nom_ar: 'بيتزا اثنان', prix: 600, id_categorie: 4 },
+  ],
+  categories: [{ id: 4, id_resto: 2, nom: 'Pizzas' }],
+  offres: [{ id: 7, id_resto: 2, nom_offre: 'Duo', prix_total: 900, items: [] }],
+  setting: { prix_livraison: 250 },
+  averages: { '2': { moyenne: 4.5, count: 2 } },
+  // The account of restaurant 2 carries another id: it is still restaurant 2's profile.
+  profiles: { '2': { id: 77, nom: 'Compte deux', theme: 'sweets' } },
+  regions: { '2': 'El Bouni' },
+};
+
+describe('useCatalogue', () => {
+  it('loads everything and keys profiles by the restaurant asked for', async () => {
+    routeCatalogue(fake, { ...catalogue, restos: [{ id: 2, nom: 'Deux' }] });
+    const { result } = renderHook(() => useCatalogue('fr'));
+    expect(result.current.slice.loading).toBe(true);
+
+    await waitFor(() => expect(result.current.slice.loading).toBe(false));
+    const { slice, restosById, restoRegionById, allOffres, allCategories } = result.current;
+    expect(slice.allPlats).toEqual([expect.objectContaining({ id: 20, nom: 'Pizza deux', nom_categorie: 'Pizzas' })]);
+    expect(Object.keys(slice.restoComptById)).toEqual(['2']);
+    expect(slice.restoComptById[2]?.nom).toBe('Compte deux');
+    expect(slice.restoRatings).toEqual({ 2: { moyenne: 4.5, count: 2 } });
+    expect(slice.setting?.prix_livraison).toBe(250);
+    expect(restosById.get(2)?.nom).toBe('Deux');
+    expect([...restoRegionById]).toEqual([[2, 'El Bouni']]);
+    expect(allOffres.map((o) => o.id)).toEqual([7]);
+    expect(allCategories).toHaveLength(1);
+  });
+
+  it('lets only the newest load apply when the language changes during a load', async () => {
+    routeCatalogue(fake, catalogue, { restos: false });
+    const frRestos = fake.hold('/resto/resto_api.php');
+    const arRestos = fake.hold('/resto/resto_api.php');
+    const { result, rerender } = renderHook(({ lang }: { lang: 'fr' | 'ar' }) => useCatalogue(lang), {
+      initialProps: { lang: 'fr' },
+    });
+    await frRestos.arrived();
+    rerender({ lang: 'ar' });
+    await arRestos.arrived();
+
+    // The newer load answers first.
+    arRestos.release(jsonReply([{ id: 2, nom: 'Deux' }]));
+    await waitFor(() => expect(result.current.slice.loading).toBe(false));
+    expect(result.current.slice.allPlats.map((p) => p.nom)).toEqual(['بيتزا اثنان']);
+
+    // The older one runs to its end, and its results are dropped.
+    frRestos.release(jsonReply([{ id: 1, nom: 'Un' }]));
+    await waitFor(() => expect(fake.callsTo('/resto/get_region_resto.php?id_resto=1')).toHaveLength(1));
+    await act(() => fake.flush());
+    expect(result.current.slice.allPlats.map((p) => p.id)).toEqual([20]);
+    expect([...result.current.restosById.keys()]).toEqual([2]);
+    expect(result.current.slice.loading).toBe(false);
+  });
+
+  it('keeps the last settings row and profiles when a reload cannot read them', async () => {
+    const data: BackendCatalogue = { ...catalogue, restos: [{ id: 2, nom: 'Deux' }] };
+    routeCatalogue(fake, data);
+    const { result, rerender } = renderHook(({ lang }: { lang: 'fr' | 'ar' }) => useCatalogue(lang), {
+      initialProps: { lang: 'fr' },
+    });
+    await waitFor(() => expect(result.current.slice.loading).toBe(false));
+
+    data.setting = null;
+    data.profiles = {};
+    rerender({ lang: 'ar' });
+    expect(result.current.slice.loading).toBe(true);
+    await waitFor(() => expect(result.current.slice.loading).toBe(false));
+    expect(result.current.slice.allPlats[0]?.nom).toBe('بيتزا اثنان');
+    expect(result.current.slice.setting?.prix_livraison).toBe(250);
+    expect(result.current.slice.restoComptById[2]?.nom).toBe('Compte deux');
+  });
+});

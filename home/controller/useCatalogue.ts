@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import {
+  fetchAllCategories,
+  fetchAllOffres,
+  fetchAllPlats,
+  fetchAllRestos,
+  fetchRestoAverages,
+  fetchRestoComptProfile,
+  fetchRestoRegion,
+  fetchSetting,
+  logger,
+  type Categorie,
+  type Offre,
+  type Plat,
+  type RestoRow,
+  type Setting,
+} from '../../core/api';
+import type { LangCode } from '../../core/i18n';
+import { loadCatalogue, type CatalogueServices } from '../model/catalogueLoad';
+import type { RestoComptById, RestoRatings, RestosById } from '../model/types';
+import type { Setter } from './types';
+
+export type HomeCatalogueServices = CatalogueServices<Setting, RestoRatings>;
+
+export const CATALOGUE_SERVICES: HomeCatalogueServices = {
+  fetchAllRestos,
+  fetchSetting,
+  fetchRestoAverages,
+  fetchAllPlats,
+  fetchAllOffres,
+  fetchAllCategories,
+  fetchRestoRegion,
+  fetchRestoComptProfile,
+};
+
+export type CatalogueSlice = {
+  loading: boolean;
+  allPlats: Plat[];
+  /** The last settings row read; null until one read succeeds. */
+  setting: Setting | null;
+  restoComptById: RestoComptById;
+  restoRatings: RestoRatings;
+};
+
+export type CatalogueState = {
+  slice: CatalogueSlice;
+  allCategories: Categorie[];
+  allOffres: Offre[];
+  restosById: RestosById;
+  restoRegionById: ReadonlyMap<number, string>;
+  /** Functional updates only: two answers landing together must both count. */
+  setRestoComptById: Setter<RestoComptById>;
+  setRestoRatings: Setter<RestoRatings>;
+};
+
+const NO_RESTOS: RestosById = new Map<number, RestoRow>();
+const NO_REGIONS: ReadonlyMap<number, string> = new Map<number, string>();
+
+/** The catalogue, loaded at mount and again in each new language; only the latest load applies. */
+export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = CATALOGUE_SERVICES): CatalogueState {
+  const [loading, setLoading] = useState(true);
+  const [allPlats, setAllPlats] = useState<Plat[]>([]);
+  const [allCategories, setAllCategories] = useState<Categorie[]>([]);
+  const [allOffres, setAllOffres] = useState<Offre[]>([]);
+  const [restosById, setRestosById] = useState<RestosById>(NO_RESTOS);
+  const [restoRegionById, setRestoRegionById] = useState<ReadonlyMap<number, string>>(NO_REGIONS);
+  const [setting, setSetting] = useState<Setting | null>(null);
+  const [restoRatings, setRestoRatings] = useState<RestoRatings>({});
+  const [restoComptById, setRestoComptById] = useState<RestoComptById>({});
+
+  // A new language starts a new load: show it as loading from this very render.
+  const [loadLang, setLoadLang] = useState(lang);
+  if (loadLang !== lang) {
+    setLoadLang(lang);
+    setLoading(true);
+  }
+
+  useEffect(() => {
+    let current = true;
+    loadCatalogue(services, lang)
+      .then((result) => {
+        if (!current) return;
+        setRestoRatings(result.restoRatings);
+        setAllPlats(result.allPlats);
+        setAllCategories(result.allCategories);
+        setRestosById(result.restosById);
+        setRestoRegionById(result.restoRegionById);
+        setRestoComptById((previous) => ({ ...previous, ...result.profiles }));
+        // A failed settings read keeps the fee rules and popup of the last good one.
+        if (result.setting) setSetting(result.setting);
+        setAllOffres(result.allOffres);
+      })
+      .catch((error: unknown) => {
+        if (current) logger.warn('[frais][loadData][error]', error);
+      })
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [lang, services]);
+
+  const slice = useMemo<CatalogueSlice>(
+    () => ({ loading, allPlats, setting, restoComptById, restoRatings }),
+    [loading, allPlats, setting, restoComptById, restoRatings],
+  );
+  return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings };
+}

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { fetchRestoComptProfile, type Plat, type RestoComptProfile, type RestoRow } from '../../core/api';
+import type { LangCode } from '../../core/i18n';
+import { showAlert } from '../../core/platform';
+import { findRefreshedPlat } from '../model/catalogueLists';
+import {
+  restoAdresseOf,
+  restoNameOf,
+  restoProfileImageUri,
+  selectedRestoUiThemeOf,
+  type RestoTextSources,
+} from '../model/restoTexts';
+import { isPlatDisponible, isRestoOpen } from '../model/rules';
+import { restoInView } from '../model/screens';
+import type { RestoComptById, RestosById, RestoUiTheme } from '../model/types';
+import type { NavigationSlice } from './useNavigation';
+import type { Setter } from './types';
+
+export type RestaurantPageSlice = {
+  openRestaurant: (id: number) => void;
+  isRestoOpen: (row: RestoRow | null | undefined) => boolean;
+  isRestoOpenById: (id: number) => boolean;
+  isPlatDisponible: (plat: Plat | null | undefined) => boolean;
+  selectedRestoUiTheme: RestoUiTheme;
+  restoName: (id: number) => string;
+  restoScreenTitle: (id: number) => string;
+  restoAdresse: (id: number) => string;
+  restoScreenLogoUri: (id: number) => string | null;
+  restoCardBgUri: (id: number) => string | null;
+  restoThemeBgUri: (id: number) => string | null;
+};
+
+export type RestaurantPageInput = {
+  lang: LangCode;
+  t: (key: string) => string;
+  navigation: NavigationSlice;
+  allPlats: readonly Plat[];
+  restosById: RestosById;
+  restoComptById: RestoComptById;
+  setRestoComptById: Setter<RestoComptById>;
+  fetchProfile?: (id: number) => Promise<RestoComptProfile | null>;
+};
+
+/** Opening a restaurant, its profile for the page in view, its texts and look. */
+export function useRestaurantPage(input: RestaurantPageInput): { slice: RestaurantPageSlice } {
+  const { lang, t, navigation, allPlats, restosById, restoComptById, setRestoComptById } = input;
+  const fetchProfile = input.fetchProfile ?? fetchRestoComptProfile;
+  const { screen, setScreen, selectedResto, setSelectedResto, setSelectedCategory, selectedPlat, setSelectedPlat } =
+    navigation;
+
+  // Restaurants whose profile is being asked for: one request per restaurant at a time.
+  const comptProfileInFlight = useRef(new Set<number>());
+
+  useEffect(() => {
+    const id = restoInView(screen, selectedResto, selectedPlat);
+    if (id === null || comptProfileInFlight.current.has(id)) return;
+    const inFlight = comptProfileInFlight.current;
+    inFlight.add(id);
+    fetchProfile(id)
+      .then((profile) => {
+        // Stored under the id asked for, as the catalogue load stores it.
+        if (profile) setRestoComptById((previous) => ({ ...previous, [id]: profile }));
+      })
+      .catch(() => {})
+      .finally(() => inFlight.delete(id));
+  }, [screen, selectedResto, selectedPlat, fetchProfile, setRestoComptById]);
+
+  // An open dish detail follows the catalogue: a reload in another language brings new texts.
+  useEffect(() => {
+    if (!selectedPlat) return;
+    const fresh = findRefreshedPlat(selectedPlat, allPlats);
+    if (fresh) setSelectedPlat(fresh);
+  }, [allPlats, lang, selectedPlat, setSelectedPlat]);
+
+  const openRestaurant = useCallback(
+    (id: number) => {
+      const row = restosById.get(Number(id));
+      if (row && !isRestoOpen(row)) {
+        showAlert(t('alert.error'), t('resto.closed'));
+        return;
+      }
+      setSelectedCategory('');
+      setSelectedResto(id);
+      setScreen('restaurant');
+    },
+    [restosById, t, setSelectedCategory, setSelectedResto, setScreen],
+  );
+
+  const sources = useMemo<RestoTextSources>(
+    () => ({ lang, restoComptById, restosById }),
+    [lang, restoComptById, restosById],
+  );
+
+  const selectedRestoUiTheme = useMemo(
+    () => selectedRestoUiThemeOf(selectedResto, restoComptById),
+    [selectedResto, restoComptById],
+  );
+
+  const restoName = useCallback((id: number) => restoNameOf(sources, id), [sources]);
+
+  const slice = useMemo<RestaurantPageSlice>(
+    () => ({
+      openRestaurant,
+      isRestoOpen,
+      isRestoOpenById: (id: number) => isRestoOpen(restosById.get(Number(id))),
+      isPlatDisponible,
+      selectedRestoUiTheme,
+      restoName,
+      restoScreenTitle: restoName,
+      restoAdresse: (id: number) => restoAdresseOf(sources, id),
+      restoScreenLogoUri: (id: number) => restoProfileImageUri(sources, id, 'logo'),
+      restoCardBgUri: (id: number) => restoProfileImageUri(sources, id, 'bgimg'),
+      restoThemeBgUri: (id: number) => restoProfileImageUri(sources, id, 'imgtheme'),
+    }),
+    [openRestaurant, restoName, restosById, selectedRestoUiTheme, sources],
+  );
+  return { slice };
+}
