@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, jsonReply, type FakeFetch } from '../../test/fakeFetch';
 import { routeCatalogue, type BackendCatalogue } from '../testing/catalogueBackend';
-import { useCatalogue } from './useCatalogue';
+import { CATALOGUE_SERVICES, useCatalogue } from './useCatalogue';
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -89,5 +89,22 @@ describe('useCatalogue', () => {
     expect(result.current.slice.allPlats[0]?.nom).toBe('بيتزا اثنان');
     expect(result.current.slice.setting?.prix_livraison).toBe(250);
     expect(result.current.slice.restoComptById[2]?.nom).toBe('Compte deux');
+  });
+
+  it('logs an unexpected failure, keeps what it had and ends loading', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('boom');
+    const services = {
+      ...CATALOGUE_SERVICES,
+      fetchAllRestos: async () => [],
+      fetchAllPlats: async () => {
+        throw failure;
+      },
+    };
+    routeCatalogue(fake, catalogue);
+    const { result } = renderHook(() => useCatalogue('fr', services));
+    await waitFor(() => expect(result.current.slice.loading).toBe(false));
+    expect(warn).toHaveBeenCalledWith('[frais][loadData][error]', failure);
+    expect(result.current.slice.allPlats).toEqual([]);
   });
 });

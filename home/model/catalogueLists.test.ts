@@ -9,6 +9,7 @@ import {
   buildRestoPlatsList,
   buildSurCommandeRestos,
   filterOffersForSearch,
+  findRefreshedPlat,
   isCartSurCommande,
   ratingLabelOf,
 } from './catalogueLists';
@@ -156,6 +157,8 @@ describe('buildSurCommandeRestos', () => {
     restoRow(2, { category: 'sur commande', ouvert: 0 }),
     restoRow(3, { category: 'surcommande', reservation_ouvert: 0 }),
     restoRow(4, { category: 'Pizza' }),
+    // No dish of it loaded: listed nowhere.
+    restoRow(6, { category: 'Sur commande' }),
   );
   const restaurants = buildRestaurants([plat(1, 1), plat(2, 2), plat(3, 3), plat(4, 4), plat(5, 5)]);
 
@@ -181,4 +184,21 @@ it('tells a made-to-order cart by its first line', () => {
   expect(isCartSurCommande([buildDishLine(plat(1, 1), null)], rows)).toBe(true);
   expect(isCartSurCommande([buildDishLine(plat(1, 2), null)], rows)).toBe(false);
   expect(isCartSurCommande([], rows)).toBe(false);
+});
+
+describe('findRefreshedPlat', () => {
+  const open = plat(1, 3, { nom: 'Couscous', description: 'Semoule', prix: 700 });
+  it.each([
+    ['a new name', { nom: 'كسكس' }, true],
+    ['a new description', { description: 'سميد' }, true],
+    ['a new price', { prix: 750 }, true],
+    ['only another picture', { img: 'new.png' }, false],
+  ])('takes the reloaded dish for %s: %p', (_label, change, expected) => {
+    const reloaded = { ...open, ...change };
+    expect(findRefreshedPlat(open, [plat(2, 3), reloaded])).toBe(expected ? reloaded : null);
+  });
+
+  it('keeps the open dish when the catalogue no longer has it', () => {
+    expect(findRefreshedPlat(open, [plat(2, 3)])).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { decideHardwareBack, goBackFrom } from './screens';
+import { decideHardwareBack, goBackFrom, restoInView } from './screens';
 import type { HomeAppScreen } from './types';
 
 describe('goBackFrom', () => {
@@ -36,5 +36,20 @@ describe('decideHardwareBack', () => {
     [{ showLocationModal: false, offerOpen: false, screen: 'checkout' as const }, 'goBack'],
   ])('%p gives %s', (state, expected) => {
     expect(decideHardwareBack(state)).toBe(expected);
+  });
+});
+
+describe('restoInView', () => {
+  const dish = { id_resto: 7 };
+  it.each<[HomeAppScreen, number | null, { id_resto: unknown } | null, number | null]>([
+    ['restaurant', 4, dish, 4],
+    ['restaurant', null, dish, null],
+    ['platDetail', 4, dish, 7],
+    ['platDetail', 4, { id_resto: '9' }, 9],
+    ['platDetail', 4, { id_resto: 'x' }, null],
+    ['platDetail', 4, null, null],
+    ['cart', 4, dish, null],
+  ])('on %s with restaurant %p and dish %p asks for %p', (screen, resto, plat, expected) => {
+    expect(restoInView(screen, resto, plat)).toBe(expected);
   });
 });
