@@ -3,9 +3,15 @@ import { useBackKey } from './controller/useBackKey';
 import { useCart, type CartSlice } from './controller/useCart';
 import { useCatalogue, type CatalogueSlice } from './controller/useCatalogue';
 import { useCatalogueLists, type CatalogueListsSlice } from './controller/useCatalogueLists';
+import { useCoupon, type CouponSlice } from './controller/useCoupon';
+import { useDelivery, type DeliverySlice } from './controller/useDelivery';
 import { useLocMessages, type LocationTextsSlice } from './controller/useLocMessages';
+import { useLoyalty, type LoyaltySlice } from './controller/useLoyalty';
 import { useNavigation, type NavigationSlice } from './controller/useNavigation';
+import { useOrders, type OrdersSlice } from './controller/useOrders';
+import { useProfile, type ProfileSlice } from './controller/useProfile';
 import { useRestaurantPage, type RestaurantPageSlice } from './controller/useRestaurantPage';
+import { useSubmission, type SubmissionSlice } from './controller/useSubmission';
 
 /** Everything the signed-in screen reads and calls; one slice per group of the controller. */
 export type HomeAppModel = NavigationSlice &
@@ -13,7 +19,13 @@ export type HomeAppModel = NavigationSlice &
   CatalogueListsSlice &
   RestaurantPageSlice &
   CartSlice &
-  LocationTextsSlice;
+  LocationTextsSlice &
+  DeliverySlice &
+  CouponSlice &
+  SubmissionSlice &
+  OrdersSlice &
+  ProfileSlice &
+  LoyaltySlice;
 
 /** The signed-in app's controller: each hook owns one group of state and effects. */
 export function useHomeApp(): HomeAppModel {
@@ -50,12 +62,60 @@ export function useHomeApp(): HomeAppModel {
     setSelectedOffer: nav.setSelectedOffer,
   });
   const locationTexts = useLocMessages(t);
+  const delivery = useDelivery({
+    t,
+    locMessages: locationTexts.slice.locMessages,
+    cart: cart.slice.cart,
+    restosById: catalogue.restosById,
+    restoComptById: catalogue.slice.restoComptById,
+    setting: catalogue.slice.setting,
+  });
+  const point = delivery.slice;
+  const coupon = useCoupon({ t, deliveryFee: point.deliveryFee, cartSubtotal: cart.slice.cartSubtotal });
+  const loyalty = useLoyalty({ t, screen: nav.screen });
+  const orders = useOrders({
+    t,
+    screen: nav.screen,
+    setRestoRatings: catalogue.setRestoRatings,
+    loadFidelite: loyalty.slice.loadFidelite,
+  });
+  const submission = useSubmission({
+    t,
+    setScreen: nav.setScreen,
+    cart: cart.slice.cart,
+    clearCart: cart.clearCart,
+    prepTimeMinutes: cart.slice.prepTimeMinutes,
+    cartIsSurCommande: cart.slice.cartIsSurCommande,
+    restosById: catalogue.restosById,
+    restoComptById: catalogue.slice.restoComptById,
+    locationCoords: point.locationCoords,
+    setLocationCoords: point.setLocationCoords,
+    setManualAddress: point.setManualAddress,
+    handleGetLocation: point.handleGetLocation,
+    deliveryFee: point.deliveryFee,
+    deliveryDistanceKm: point.deliveryDistanceKm,
+    deliveryTooFar: point.deliveryTooFar,
+    appliedCoupon: coupon.slice.appliedCoupon,
+    clearCoupon: coupon.slice.clearCoupon,
+    cartTotal: coupon.slice.cartTotal,
+    fetchNotifications: orders.slice.fetchNotifications,
+  });
+  const profile = useProfile({
+    t,
+    lang,
+    screen: nav.screen,
+    setCustName: submission.slice.setCustName,
+    setCustTel: submission.slice.setCustTel,
+    applyLoyaltyBalance: loyalty.applyLoyaltyBalance,
+  });
 
   useBackKey({
     screen: nav.screen,
     goBack: nav.goBack,
     selectedOffer: nav.selectedOffer,
     setSelectedOffer: nav.setSelectedOffer,
+    showLocationModal: point.showLocationModal,
+    setShowLocationModal: point.setShowLocationModal,
   });
 
   return {
@@ -65,5 +125,11 @@ export function useHomeApp(): HomeAppModel {
     ...page.slice,
     ...cart.slice,
     ...locationTexts.slice,
+    ...point,
+    ...coupon.slice,
+    ...submission.slice,
+    ...orders.slice,
+    ...profile.slice,
+    ...loyalty.slice,
   };
 }

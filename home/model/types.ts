@@ -1,4 +1,4 @@
-import type { Plat, RestoComptProfile, RestoRating, RestoRow, Supplement } from '../../core/api';
+import type { LocationAlertTexts, Plat, RestoComptProfile, RestoRating, RestoRow, Supplement } from '../../core/api';
 
 /** The in-app view; the signed-in app never uses the router between these. */
 export type HomeAppScreen =
@@ -77,14 +77,8 @@ export type HomeRestoCategory = { key: string; imgUri: string | null };
 export type SurCommandeResto = { id: number; name: string; open: boolean; ratingLabel: string };
 
 /** The texts the location service shows in its own alerts. */
-export type LocMessages = {
-  permTitle: string;
-  permBody: string;
-  cancel: string;
-  openSettings: string;
-  gpsOffTitle: string;
-  gpsOffBody: string;
-  ok: string;
-  errTitle: string;
-  errBody: string;
-};
+export type LocMessages = LocationAlertTexts;
+
+export type { AppliedCoupon } from './coupon';
+export type { CommandeRequest, CourseLibreForm, CourseLibreRequest } from './orderRequest';
+export type { HiddenRefusedCommand } from './orderList';

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { getCurrentLocation, logger, type LocationCoords, type Setting } from '../../core/api';
+import { showAlert } from '../../core/platform';
+import { computeDeliveryFee } from '../model/deliveryFee';
+import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea } from '../model/serviceArea';
+import type { CartLine, LocMessages, RestoComptById, RestosById } from '../model/types';
+import type { Setter } from './types';
+
+export type GetLocationOptions = { silent?: boolean };
+
+export type DeliverySlice = {
+  locationCoords: LocationCoords | null;
+  setLocationCoords: Setter<LocationCoords | null>;
+  /** A GPS point is held; while false the GPS gate covers the app. */
+  hasGpsDeliveryForFee: boolean;
+  locationLoading: boolean;
+  /** Gives whether a delivery point was stored. */
+  handleGetLocation: (options?: GetLocationOptions) => Promise<boolean>;
+  showLocationModal: boolean;
+  setShowLocationModal: Setter<boolean>;
+  manualAddress: string;
+  setManualAddress: Setter<string>;
+  handleManualAddress: () => void;
+  /** The fee before the coupon. */
+  deliveryFee: number;
+  deliveryDistanceKm: number;
+  deliveryTooFar: boolean;
+};
+
+export type DeliveryInput = {
+  t: (key: string) => string;
+  locMessages: LocMessages;
+  cart: readonly CartLine[];
+  restosById: RestosById;
+  restoComptById: RestoComptById;
+  setting: Setting | null;
+  /** Stands in for the location service in tests. */
+  locate?: (messages: LocMessages) => Promise<LocationCoords | null>;
+};
+
+/** The delivery point (a GPS fix inside the service area, never a typed address) and its fee. */
+export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
+  const { t, locMessages, cart, restosById, restoComptById, setting } = input;
+  const locate = input.locate ?? getCurrentLocation;
+  const [locationCoords, setLocationCoords] = useState<LocationCoords | null>(null);
+  const [locationLoading, setLocationLoading] = useState(false);
+  const [showLocationModal, setShowLocationModal] = useState(false);
+  const [manualAddress, setManualAddress] = useState('');
+
+  const handleGetLocation = useCallback(
+    async (options?: GetLocationOptions): Promise<boolean> => {
+      setLocationLoading(true);
+      try {
+        const fix = await locate(locMessages);
+        if (!fix) return false;
+        // A refused fix leaves the point held before in place.
+        if (!isInAnnabaWilayaServiceArea(fix)) {
+          showAlert(t('alert.zoneTitle'), t('alert.zoneBody'), [{ text: t('alert.ok') }]);
+          return false;
+        }
+        setLocationCoords(fix);
+        setManualAddress(fix.address || '');
+        if (!options?.silent) showAlert(t('alert.gpsOkTitle'), t('alert.gpsOkBody'));
+        return true;
+      } finally {
+        setLocationLoading(false);
+      }
+    },
+    [locate, locMessages, t],
+  );
+
+  const handleManualAddress = useCallback(() => {
+    showAlert(t('alert.gpsReqTitle'), t('alert.gpsReqBody'), [
+      { text: t('alert.cancel'), style: 'cancel' },
+      { text: t('alert.getGps'), onPress: () => void handleGetLocation() },
+    ]);
+  }, [handleGetLocation, t]);
+
+  // One quiet fix when the home route mounts; its refusals still show their alerts.
+  const firstFix = useRef(handleGetLocation);
+  useEffect(() => {
+    void firstFix.current({ silent: true });
+  }, []);
+
+  const fee = useMemo(
+    () => computeDeliveryFee({ cart, locationCoords, restosById, restoComptById, setting }),
+    [cart, locationCoords, restosById, restoComptById, setting],
+  );
+
+  useEffect(() => {
+    if (fee.idResto === null) return;
+    logger.info('[frais]', {
+      idResto: fee.idResto,
+      distanceKm: fee.distanceKm,
+      tooFar: fee.tooFar,
+      prix_livraison_final: fee.fee,
+    });
+  }, [fee]);
+
+  const slice = useMemo<DeliverySlice>(
+    () => ({
+      locationCoords,
+      setLocationCoords,
+      hasGpsDeliveryForFee: isGpsDeliveryLocation(locationCoords),
+      locationLoading,
+      handleGetLocation,
+      showLocationModal,
+      setShowLocationModal,
+      manualAddress,
+      setManualAddress,
+      handleManualAddress,
+      deliveryFee: fee.fee,
+      deliveryDistanceKm: fee.distanceKm,
+      deliveryTooFar: fee.tooFar,
+    }),
+    [locationCoords, locationLoading, handleGetLocation, showLocationModal, manualAddress, handleManualAddress, fee],
+  );
+  return { slice };
+}

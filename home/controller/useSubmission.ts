@@ -1,0 +1,301 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  COMMANDE_URL,
+  COURSE_LIBRE_URL,
+  logger,
+  readNumber,
+  type JsonObject,
+  type LocationCoords,
+} from '../../core/api';
+import { showAlert, type AlertButton } from '../../core/platform';
+import { getStoredUser } from '../../core/session';
+import type { AppliedCoupon } from '../model/coupon';
+import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
+import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
+import { checkoutContactOf } from '../model/profileForm';
+import { classifyCourseReply, classifyOrderReply, failureMessage } from '../model/replies';
+import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea, resolveRestoLatLng } from '../model/serviceArea';
+import { cartHasSingleResto } from '../model/cart';
+import type { CartLine, HomeAppScreen, RestoComptById, RestosById } from '../model/types';
+import type { Setter } from './types';
+
+export type SubmissionSlice = {
+  custName: string;
+  setCustName: Setter<string>;
+  custTel: string;
+  setCustTel: Setter<string>;
+  reservationDate: string;
+  setReservationDate: Setter<string>;
+  reservationTime: string;
+  setReservationTime: Setter<string>;
+  reservationNote: string;
+  setReservationNote: Setter<string>;
+  /** An order or an errand is being sent. */
+  submitting: boolean;
+  handleSubmitOrder: () => Promise<void>;
+  submitCourseLibre: (form: CourseLibreForm) => Promise<void>;
+  /** The reply of the last accepted order or errand, for the confirmation view. */
+  orderResult: JsonObject | null;
+  setOrderResult: Setter<JsonObject | null>;
+};
+
+export type SubmissionInput = {
+  t: (key: string) => string;
+  setScreen: (screen: HomeAppScreen) => void;
+  cart: readonly CartLine[];
+  clearCart: () => void;
+  prepTimeMinutes: number;
+  cartIsSurCommande: boolean;
+  restosById: RestosById;
+  restoComptById: RestoComptById;
+  locationCoords: LocationCoords | null;
+  setLocationCoords: Setter<LocationCoords | null>;
+  setManualAddress: Setter<string>;
+  handleGetLocation: () => Promise<boolean>;
+  deliveryFee: number;
+  deliveryDistanceKm: number;
+  deliveryTooFar: boolean;
+  appliedCoupon: AppliedCoupon | null;
+  clearCoupon: () => void;
+  cartTotal: number;
+  fetchNotifications: (silent?: boolean) => Promise<void>;
+};
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** The order and the free errand: checked, sent once per tap, confirmed or explained. */
+export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice } {
+  const { t, handleGetLocation } = input;
+  const [custName, setCustName] = useState('');
+  const [custTel, setCustTel] = useState('');
+  const [reservationDate, setReservationDate] = useState('');
+  const [reservationTime, setReservationTime] = useState('');
+  const [reservationNote, setReservationNote] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [orderResult, setOrderResult] = useState<JsonObject | null>(null);
+  // Set in the tap itself: the disabled button comes a render later, a second tap may not.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    getStoredUser()
+      .then((user) => {
+        if (!user) return;
+        const contact = checkoutContactOf(user);
+        setCustName(contact.custName);
+        setCustTel(contact.custTel);
+      })
+      .catch((error: unknown) => logger.warn('Error loading user info:', error));
+  }, []);
+
+  const showCheckFailure = useCallback(
+    (failure: OrderCheckFailure) => {
+      let buttons: AlertButton[] | undefined;
+      if (failure.buttons === 'getGps') {
+        buttons = [
+          { text: t('alert.cancel'), style: 'cancel' },
+          { text: t('alert.getGps'), onPress: () => void handleGetLocation() },
+        ];
+      } else if (failure.buttons === 'ok') {
+        buttons = [{ text: t('alert.ok') }];
+      }
+      showAlert(t(failure.title), alertTextOf(failure.body, t), buttons);
+    },
+    [handleGetLocation, t],
+  );
+
+  const {
+    setScreen,
+    cart,
+    clearCart,
+    prepTimeMinutes,
+    cartIsSurCommande,
+    restosById,
+    restoComptById,
+    locationCoords,
+    setLocationCoords,
+    setManualAddress,
+    deliveryFee,
+    deliveryDistanceKm,
+    deliveryTooFar,
+    appliedCoupon,
+    clearCoupon,
+    cartTotal,
+    fetchNotifications,
+  } = input;
+
+  const handleSubmitOrder = useCallback(async () => {
+    if (sending.current) return;
+    const idResto = readNumber(cart[0]?.id_resto);
+    const restoRow = restosById.get(idResto);
+    const failure = checkOrder({
+      custName,
+      custTel,
+      locationCoords,
+      cart,
+      cartHasSingleResto: cartHasSingleResto(cart),
+      restoLatLng: resolveRestoLatLng(idResto, restosById, restoComptById),
+      deliveryTooFar,
+      cartIsSurCommande,
+      restoRow,
+      reservationDate,
+      reservationTime,
+      reservationNote,
+    });
+    if (failure) {
+      showCheckFailure(failure);
+      return;
+    }
+    // The checks passed, so the point is a GPS fix.
+    if (!locationCoords) return;
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const customerId = (await getStoredUser())?.id ?? null;
+      if (customerId === null) {
+        showAlert(t('alert.error'), t('alert.notLogged'));
+        return;
+      }
+      const body = buildCommandeRequest({
+        customerId,
+        custName,
+        custTel,
+        locationCoords,
+        cart,
+        restoRow,
+        cartTotal,
+        deliveryFee,
+        deliveryDistanceKm,
+        appliedCoupon,
+        prepTimeMinutes,
+        cartIsSurCommande,
+        reservationDate,
+        reservationTime,
+        reservationNote,
+      });
+      logger.info('[commande][payload]', body);
+      const res = await fetch(COMMANDE_URL, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+      const text = await res.text();
+      logger.info('[commande][response][status]', res.status);
+      logger.info('[commande][response][raw]', text);
+      const reply = classifyOrderReply(text);
+      if (reply.kind === 'empty') {
+        showAlert(t('alert.error'), t('alert.emptyResp'));
+        return;
+      }
+      if (reply.kind === 'notJson') {
+        logger.warn('[commande][response][parse][error]', reply.error, res.status, reply.preview);
+        showAlert(t('alert.error'), t('alert.emptyResp'));
+        return;
+      }
+      logger.info('[commande][response][json]', reply.json);
+      if (reply.kind === 'refused') {
+        showAlert(t('alert.error'), alertTextOf(reply.message, t));
+        return;
+      }
+      setOrderResult(reply.result);
+      clearCart();
+      setLocationCoords(null);
+      setManualAddress('');
+      clearCoupon();
+      setScreen('confirm');
+    } catch (error) {
+      logger.warn('[commande][submit][error]', error);
+      showAlert(t('alert.error'), failureMessage(error) ?? t('alert.genericErr'));
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  }, [
+    appliedCoupon,
+    cart,
+    cartIsSurCommande,
+    cartTotal,
+    clearCart,
+    clearCoupon,
+    custName,
+    custTel,
+    deliveryDistanceKm,
+    deliveryFee,
+    deliveryTooFar,
+    locationCoords,
+    prepTimeMinutes,
+    reservationDate,
+    reservationNote,
+    reservationTime,
+    restoComptById,
+    restosById,
+    setLocationCoords,
+    setManualAddress,
+    setScreen,
+    showCheckFailure,
+    t,
+  ]);
+
+  const submitCourseLibre = useCallback(
+    async (form: CourseLibreForm) => {
+      if (sending.current) return;
+      if (!isGpsDeliveryLocation(locationCoords)) {
+        showAlert(t('alert.gpsReqTitle'), t('alert.gpsReqBody'));
+        return;
+      }
+      if (!isInAnnabaWilayaServiceArea(locationCoords)) {
+        showAlert(t('alert.zoneTitle'), t('alert.zoneBody'), [{ text: t('alert.ok') }]);
+        return;
+      }
+      sending.current = true;
+      setSubmitting(true);
+      try {
+        const customerId = (await getStoredUser())?.id ?? null;
+        if (customerId === null) {
+          showAlert(t('alert.error'), t('alert.notLogged'));
+          return;
+        }
+        const body = buildCourseLibreRequest({ form, customerId, custName, custTel, locationCoords });
+        const res = await fetch(COURSE_LIBRE_URL, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+        const reply = classifyCourseReply(res.status, await res.text());
+        if (reply.kind === 'notJson') {
+          showAlert(t('alert.error'), t('alert.emptyResp'));
+          return;
+        }
+        if (reply.kind === 'refused') {
+          showAlert(t('alert.error'), alertTextOf(reply.message, t));
+          return;
+        }
+        showAlert(t('alert.success'), t('course.ok'));
+        setOrderResult(reply.result);
+        setScreen('confirm');
+        void fetchNotifications(true);
+      } catch (error) {
+        logger.warn('submitCourseLibre error:', error);
+        showAlert(t('alert.error'), t('alert.genericErr'));
+      } finally {
+        sending.current = false;
+        setSubmitting(false);
+      }
+    },
+    [custName, custTel, fetchNotifications, locationCoords, setScreen, t],
+  );
+
+  const slice = useMemo<SubmissionSlice>(
+    () => ({
+      custName,
+      setCustName,
+      custTel,
+      setCustTel,
+      reservationDate,
+      setReservationDate,
+      reservationTime,
+      setReservationTime,
+      reservationNote,
+      setReservationNote,
+      submitting,
+      handleSubmitOrder,
+      submitCourseLibre,
+      orderResult,
+      setOrderResult,
+    }),
+    [custName, custTel, reservationDate, reservationTime, reservationNote, submitting, handleSubmitOrder, submitCourseLibre, orderResult],
+  );
+  return { slice };
+}
