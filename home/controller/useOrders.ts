@@ -124,7 +124,10 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
     [fetchLivreurs],
   );
 
+  // A set with the same ids is no change: it must not restart the reload cycle.
   const applyHidden = useCallback((ids: ReadonlySet<number>) => {
+    const now = hiddenNow.current;
+    if (ids.size === now.size && [...ids].every((id) => now.has(id))) return;
     hiddenNow.current = ids;
     setHiddenRefusedIds(ids);
   }, []);
