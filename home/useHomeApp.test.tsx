@@ -2,13 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getCurrentLocation, type LocationCoords } from '../core/api';
 import { I18nProvider, useI18n } from '../core/i18n';
-import { clearAlerts } from '../test/alertSpy';
-import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { clearAlerts, shownAlerts } from '../test/alertSpy';
+import { installFakeFetch, jsonReply, type FakeFetch } from '../test/fakeFetch';
 import { routeCatalogue } from './testing/catalogueBackend';
 import { useHomeApp } from './useHomeApp';
 
 jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);
+// No fix unless a test gives one.
+jest.mock('../core/api/location', () => ({ getCurrentLocation: jest.fn(async () => null) }));
+const locate = jest.mocked(getCurrentLocation);
 
 const backListeners: (() => boolean)[] = [];
 jest.mock('../core/platform/device', () => ({
@@ -33,7 +37,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   routeCatalogue(fake, {
     restos: [
-      { id: 3, nom_fr: 'Chez Trois', nom_ar: 'عند ثلاثة', category: 'Pizza' },
+      { id: 3, nom_fr: 'Chez Trois', nom_ar: 'عند ثلاثة', category: 'Pizza', latitude: 36.89, longitude: 7.75 },
       { id: 8, nom: 'Gâteaux', category: 'Sur commande' },
     ],
     plats: [
@@ -43,6 +47,7 @@ beforeEach(async () => {
     offres: [{ id: 5, id_resto: 3, nom_offre: 'Duo', prix_total: 1000, items: [{ id_plat: 31, quantite: 2 }] }],
     averages: { '8': { moyenne: 4, count: 3 } },
     profiles: { '3': { id: 3, nom_fr: 'Trois', theme: 'FASTFOOD' } },
+    setting: { prix_livraison: 300 },
   });
 });
 afterEach(() => {
@@ -103,5 +108,65 @@ describe('useHomeApp', () => {
     await waitFor(() => expect(result.current.selectedPlat?.nom).toBe('كسكس'));
     expect(result.current.restoName(3)).toBe('Trois');
     expect(result.current.locMessages.permTitle).toBe('تم رفض الإذن');
+  });
+
+  it('places an order with a coupon, then covers the app with the GPS gate again', async () => {
+    const fix: LocationCoords = { latitude: 36.9, longitude: 7.76, address: 'Rue Ibn Khaldoun, Annaba' };
+    locate.mockResolvedValueOnce(fix);
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 7, nom: 'Amina', telf: '0555123456' }));
+    fake.route('/coupon/api_coupons_livraison.php', jsonReply({ success: true, data: { code: 'RAPIDE20', pourcentage: 20 } }));
+    fake.route('/commande/api_creat_commande.php', jsonReply({ success: true, id_commande: 42, status: 'enattente' }));
+    const { result } = renderHook(() => useHomeApp(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(result.current.hasGpsDeliveryForFee).toBe(true));
+    // The first fix is a quiet one.
+    expect(shownAlerts).toEqual([]);
+    expect(result.current).toMatchObject({ custName: 'Amina', custTel: '0555123456', manualAddress: fix.address });
+
+    act(() => {
+      result.current.addToCart(result.current.allPlats.find((p) => p.id === 31)!);
+    });
+    expect(result.current).toMatchObject({ deliveryFee: 300, deliveryFeeFinal: 300, cartTotal: 1000 });
+    expect(result.current.deliveryDistanceKm).toBeGreaterThan(0);
+
+    act(() => result.current.setCouponInput(' rapide20 '));
+    await act(() => result.current.applyCouponCode());
+    expect(result.current).toMatchObject({ deliveryFee: 300, deliveryFeeFinal: 240, cartTotal: 940 });
+
+    await act(() => result.current.handleSubmitOrder());
+    expect(fake.callsTo('api_creat_commande')[0]?.json).toMatchObject({
+      info_customer: { id: 7, nom: 'Amina', tel: '0555123456', location: fix.address },
+      info_resto: { id: 3 },
+      prix_livraison: 300,
+      prix_commande_totale: 940,
+      code_coupon: 'RAPIDE20',
+      les_plats: [{ id: 31, quantite: 1, prix: 700, prix_base: 700 }],
+    });
+    expect(result.current).toMatchObject({
+      screen: 'confirm',
+      orderResult: { id_commande: 42 },
+      cart: [],
+      locationCoords: null,
+      hasGpsDeliveryForFee: false,
+      manualAddress: '',
+      appliedCoupon: null,
+      couponInput: '',
+      cartTotal: 0,
+      submitting: false,
+    });
+  });
+
+  it('lets the back key close the location modal first', async () => {
+    const { result } = renderHook(() => useHomeApp(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => {
+      result.current.setScreen('cart');
+      result.current.setShowLocationModal(true);
+    });
+    act(() => {
+      backListeners[backListeners.length - 1]?.();
+    });
+    expect(result.current).toMatchObject({ showLocationModal: false, screen: 'cart' });
+    await act(() => fake.flush());
   });
 });
