@@ -77,9 +77,13 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
     ]);
   }, [handleGetLocation, t]);
 
-  // One quiet fix when the home route mounts; its refusals still show their alerts.
+  // One quiet fix when the home route mounts; its refusals still show their alerts. The ref keeps
+  // it to one also where effects run twice in development.
   const firstFix = useRef(handleGetLocation);
+  const firstFixTaken = useRef(false);
   useEffect(() => {
+    if (firstFixTaken.current) return;
+    firstFixTaken.current = true;
     void firstFix.current({ silent: true });
   }, []);
 
