@@ -65,6 +65,14 @@ describe('calcFeeFromKm without distance bands', () => {
     expect(calcFeeFromKm(km, undefined, 250).fee).toBe(250);
   });
 
+  // Only the rules' own amounts are raised to 0; the caller's flat fee comes back as it gave it.
+  it.each<[string, DeliveryFeeRules | null]>([
+    ['no rules', null],
+    ['rules whose default does not read', { mode: 'km', default: Number.NaN, ranges: [{ max_km: 2, prix: 100 }] }],
+  ])('gives the fallback fee unchanged, even below 0, for %s', (_label, rules) => {
+    expect(calcFeeFromKm(5, rules, -30)).toEqual({ fee: -30, tooFar: false, distanceKm: 5 });
+  });
+
   it('gives 0 without rules or fallback fee', () => {
     expect(calcFeeFromKm(3)).toEqual({ fee: 0, tooFar: false, distanceKm: 3 });
   });
