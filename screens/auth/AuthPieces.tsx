@@ -45,10 +45,10 @@ export function AuthInput({ ref, style, ...rest }: InputProps) {
   return <TextInput ref={ref} placeholderTextColor={AUTH.placeholder} {...rest} style={[styles.input, style]} />;
 }
 
-type PasswordProps = InputProps & { shown: boolean; onToggle: () => void; rtl?: boolean; eyeTestID?: string };
+type PasswordProps = InputProps & { shown: boolean; onToggle: () => void; eyeTestID?: string };
 
 /** A password field with its eye button over the end side; the text stays hidden unless shown. */
-export function PasswordInput({ shown, onToggle, rtl, eyeTestID, style, ...rest }: PasswordProps) {
+export function PasswordInput({ shown, onToggle, eyeTestID, style, ...rest }: PasswordProps) {
   return (
     <View style={styles.passwordRow}>
       <AuthInput {...rest} secureTextEntry={!shown} autoCapitalize="none" autoCorrect={false} style={[styles.passwordInput, style]} />
@@ -57,7 +57,7 @@ export function PasswordInput({ shown, onToggle, rtl, eyeTestID, style, ...rest 
         testID={eyeTestID}
         accessibilityRole="button"
         accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-        style={[styles.eye, rtl ? styles.eyeLeft : styles.eyeRight]}
+        style={styles.eye}
       >
         <Text style={styles.eyeText}>{shown ? '👁' : '🙈'}</Text>
       </Pressable>
@@ -94,8 +94,7 @@ const styles = StyleSheet.create({
   },
   passwordRow: { position: 'relative', justifyContent: 'center' },
   passwordInput: { paddingHorizontal: 44 },
-  eye: { position: 'absolute', top: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
-  eyeRight: { right: 4 },
-  eyeLeft: { left: 4 },
+  // The logical end edge: phones swap a physical left or right in a right-to-left app, the web does not.
+  eye: { position: 'absolute', top: 0, bottom: 0, end: 4, width: 40, alignItems: 'center', justifyContent: 'center' },
   eyeText: { fontSize: 18 },
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
@@ -118,6 +118,18 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-eye'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
     expect(screen.getByText('👁')).toBeTruthy();
+  });
+
+  // Phones swap a physical left or right in a right-to-left app; only the logical end edge lands on the same side everywhere.
+  it.each(['fr', 'ar'])('in %p the eye sits on the end edge of the field', async (lang) => {
+    await AsyncStorage.setItem('@melvo_app_language', lang);
+    renderRoutes(routes, '/login');
+    await act(async () => {});
+    expect(screen.getByTestId('i18n-root').props.style).toEqual(expect.arrayContaining([{ direction: lang === 'ar' ? 'rtl' : 'ltr' }]));
+    const eye = StyleSheet.flatten(screen.getByTestId('login-eye').props.style);
+    expect(eye).toMatchObject({ position: 'absolute', end: 4 });
+    expect(eye.left).toBeUndefined();
+    expect(eye.right).toBeUndefined();
   });
 
   it('leads to the reset and sign-up screens', () => {

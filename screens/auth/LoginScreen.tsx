@@ -147,7 +147,6 @@ export function LoginScreen() {
               returnKeyType="done"
               shown={showPassword}
               onToggle={() => setShowPassword((v) => !v)}
-              rtl={isRTL}
               onFocus={scrollPasswordIntoView}
               onSubmitEditing={() => void handleLogin()}
               style={textAlign}
