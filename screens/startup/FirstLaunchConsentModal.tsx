@@ -27,7 +27,7 @@ export function FirstLaunchConsentModal(props: Props) {
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <DirectionView rtl={isRTL} style={[styles.card, { maxHeight: consentCardMaxHeight(height) }]} testID="consent-card">
-          <View style={[styles.langRow, isRTL && styles.rowReverse]}>
+          <View style={[styles.langRow, isRTL && styles.langRowRtl]} testID="consent-lang-row">
             <LangSwitch compact />
           </View>
           <Text style={[styles.title, isRTL && styles.textRtl]} testID="consent-title">
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   langRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 10 },
+  // A reversed row in a right-to-left card packs from the left: flex-start keeps the switch on the end side.
+  langRowRtl: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
   rowReverse: { flexDirection: 'row-reverse' },
   title: { fontSize: 19, fontWeight: '800', color: '#193188', marginBottom: 12 },
   textRtl: { textAlign: 'right' },
