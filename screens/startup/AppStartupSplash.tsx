@@ -26,6 +26,8 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
         Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeAnimations }),
         Animated.timing(pulse, { toValue: 0.45, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeAnimations }),
       ]),
+      // Each round goes on from 0.45; a reset would snap the spinner back to 0.4 every 1400 ms.
+      { resetBeforeIteration: false },
     );
     fadeIn.start();
     loop.start();
@@ -52,7 +54,7 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
             testID="splash-logo"
           />
         )}
-        <Animated.View style={[styles.spinner, { opacity: pulse }]}>
+        <Animated.View style={[styles.spinner, { opacity: pulse }]} testID="splash-pulse">
           <ActivityIndicator size="small" color="#3b6bfc" />
         </Animated.View>
       </View>
