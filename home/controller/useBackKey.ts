@@ -19,23 +19,22 @@ export type BackKeyInput = {
 export function useBackKey(input: BackKeyInput): void {
   const { screen, goBack, selectedOffer, setSelectedOffer, showLocationModal = false, setShowLocationModal } = input;
 
-  useEffect(
-    () =>
-      subscribeBackKey(() => {
-        switch (decideHardwareBack({ showLocationModal, offerOpen: selectedOffer !== null, screen })) {
-          case 'closeLocationModal':
-            setShowLocationModal?.(false);
-            return true;
-          case 'closeOffer':
-            setSelectedOffer(null);
-            return true;
-          case 'goBack':
-            goBack();
-            return true;
-          case 'system':
-            return false;
-        }
-      }),
-    [screen, goBack, selectedOffer, setSelectedOffer, showLocationModal, setShowLocationModal],
-  );
+  useEffect(() => {
+    const onHardwareBack = (): boolean => {
+      switch (decideHardwareBack({ showLocationModal, offerOpen: selectedOffer !== null, screen })) {
+        case 'closeLocationModal':
+          setShowLocationModal?.(false);
+          return true;
+        case 'closeOffer':
+          setSelectedOffer(null);
+          return true;
+        case 'goBack':
+          goBack();
+          return true;
+        case 'system':
+          return false;
+      }
+    };
+    return subscribeBackKey(onHardwareBack);
+  }, [screen, goBack, selectedOffer, setSelectedOffer, showLocationModal, setShowLocationModal]);
 }

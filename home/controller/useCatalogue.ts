@@ -78,25 +78,28 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
 
   useEffect(() => {
     let current = true;
-    loadCatalogue(services, lang)
-      .then((result) => {
-        if (!current) return;
-        setRestoRatings(result.restoRatings);
-        setAllPlats(result.allPlats);
-        setAllCategories(result.allCategories);
-        setRestosById(result.restosById);
-        setRestoRegionById(result.restoRegionById);
-        setRestoComptById((previous) => ({ ...previous, ...result.profiles }));
-        // A failed settings read keeps the fee rules and popup of the last good one.
-        if (result.setting) setSetting(result.setting);
-        setAllOffres(result.allOffres);
-      })
-      .catch((error: unknown) => {
-        if (current) logger.warn('[frais][loadData][error]', error);
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
+    // Superseded runs (a newer language, an unmount) still finish but change nothing.
+    const loadData = () =>
+      loadCatalogue(services, lang)
+        .then((result) => {
+          if (!current) return;
+          setRestoRatings(result.restoRatings);
+          setAllPlats(result.allPlats);
+          setAllCategories(result.allCategories);
+          setRestosById(result.restosById);
+          setRestoRegionById(result.restoRegionById);
+          setRestoComptById((previous) => ({ ...previous, ...result.profiles }));
+          // A failed settings read keeps the fee rules and popup of the last good one.
+          if (result.setting) setSetting(result.setting);
+          setAllOffres(result.allOffres);
+        })
+        .catch((error: unknown) => {
+          if (current) logger.warn('[frais][loadData][error]', error);
+        })
+        .finally(() => {
+          if (current) setLoading(false);
+        });
+    void loadData();
     return () => {
       current = false;
     };

@@ -128,4 +128,26 @@ describe('going back', () => {
     act(() => result.current.navigation.goBack());
     expect(result.current.navigation.screen).toBe('restaurant');
   });
+
+  it('keeps the chosen chip through the cart, and drops it on the home view or another restaurant', () => {
+    const { result } = setup();
+    const nav = () => result.current.navigation;
+    act(() => result.current.page.openRestaurant(3));
+    act(() => nav().setSelectedCategory('Pizzas'));
+    act(() => nav().setScreen('cart'));
+    act(() => nav().goBack());
+    expect(nav()).toMatchObject({ screen: 'restaurant', selectedCategory: 'Pizzas' });
+
+    // The home header's cart button: home, then cart, then back to the page.
+    act(() => nav().setScreen('home'));
+    act(() => nav().setScreen('cart'));
+    act(() => nav().goBack());
+    expect(nav()).toMatchObject({ screen: 'restaurant', selectedCategory: '' });
+
+    act(() => nav().setSelectedCategory('Pizzas'));
+    act(() => nav().setSelectedResto(3));
+    expect(nav().selectedCategory).toBe('Pizzas');
+    act(() => nav().setSelectedResto(4));
+    expect(nav().selectedCategory).toBe('');
+  });
 });
