@@ -153,6 +153,19 @@ describe('handleSaveProfile', () => {
     expect(result.current.slice.profilePassword).toBe('');
   });
 
+  it('reports a stored copy that could not be written instead of a saved profile', async () => {
+    const { result } = await loaded();
+    fake.route((r) => r.method === 'PUT', jsonReply({ success: true }));
+    setCustName.mockClear();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    act(() => result.current.slice.setProfilePassword('n3w-pass'));
+    await act(() => result.current.slice.handleSaveProfile());
+    expect(lastAlert()).toMatchObject({ title: '<alert.error>', message: 'disk full' });
+    expect(console.warn).toHaveBeenCalledWith('handleSaveProfile error:', new Error('disk full'));
+    expect(setCustName).not.toHaveBeenCalled();
+    expect(result.current.slice).toMatchObject({ profilePassword: 'n3w-pass', profileSaving: false });
+  });
+
   it('asks for the required fields and sends nothing', async () => {
     const { result } = await loaded();
     act(() => result.current.slice.setProfileEmail('   '));

@@ -117,19 +117,14 @@ export function useProfile(input: ProfileInput): { slice: ProfileSlice } {
       }
       const { update } = reading;
       await updateCustomer(id, update);
-      try {
-        const stored = storedUserAfterSave(await getStoredUser(), id, update);
-        if (stored) await saveStoredUser(stored);
-      } catch (error) {
-        // The backend has the new profile: the save stands, only the phone's copy lags.
-        logger.warn('handleSaveProfile error:', error);
-      }
+      const stored = storedUserAfterSave(await getStoredUser(), id, update);
+      if (stored) await saveStoredUser(stored);
       setCustName(update.nom);
       setCustTel(update.telf);
       setProfilePassword('');
       showAlert(t('alert.success'), t('profile.saved'));
     } catch (error) {
-      logger.warn('handleSaveProfile error:', failureMessage(error) ?? error);
+      logger.warn('handleSaveProfile error:', error);
       showAlert(t('alert.error'), failureMessage(error) ?? t('profile.saveError'));
     } finally {
       saving.current = false;
