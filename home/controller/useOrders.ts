@@ -29,6 +29,7 @@ import {
   readHiddenRefusedCommands,
   readOrderList,
   withHiddenRefused,
+  type HiddenRefusedCommand,
 } from '../model/orderList';
 import type { HomeAppScreen, RestoRatings } from '../model/types';
 import type { Setter } from './types';
@@ -69,6 +70,15 @@ export type OrdersInput = {
 };
 
 const NO_HIDDEN: ReadonlySet<number> = new Set<number>();
+
+/** The stored list of hidden refused orders, read as `readHiddenRefusedCommands` reads it. */
+async function loadHiddenRefusedCommands() {
+  return readHiddenRefusedCommands(await AsyncStorage.getItem(HIDDEN_REFUSED_STORAGE_KEY));
+}
+
+async function saveHiddenRefusedCommands(list: readonly HiddenRefusedCommand[]): Promise<void> {
+  await AsyncStorage.setItem(HIDDEN_REFUSED_STORAGE_KEY, JSON.stringify(list));
+}
 
 /** The customer's orders, reloaded while their view is shown; hidden refused orders; ratings. */
 export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
@@ -136,7 +146,7 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
     let mounted = true;
     storeQueue.current = storeQueue.current.then(async () => {
       try {
-        const list = readHiddenRefusedCommands(await AsyncStorage.getItem(HIDDEN_REFUSED_STORAGE_KEY));
+        const list = await loadHiddenRefusedCommands();
         if (mounted) applyHidden(hiddenIdsOf(list));
       } catch (error) {
         logger.warn('readHiddenRefusedCommands error:', error);
@@ -153,11 +163,9 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
       if (id === null) return Promise.resolve();
       const run = storeQueue.current.then(async () => {
         try {
-          const list = readHiddenRefusedCommands(await AsyncStorage.getItem(HIDDEN_REFUSED_STORAGE_KEY));
+          const list = await loadHiddenRefusedCommands();
           const next = withHiddenRefused(list, id);
-          if (next.length !== list.length) {
-            await AsyncStorage.setItem(HIDDEN_REFUSED_STORAGE_KEY, JSON.stringify(next));
-          }
+          if (next.length !== list.length) await saveHiddenRefusedCommands(next);
           applyHidden(hiddenIdsOf(next));
           setNotifications((previous) => previous.filter((o) => orderIdOf(o) !== id));
         } catch (error) {

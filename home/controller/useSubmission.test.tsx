@@ -178,6 +178,27 @@ describe('handleSubmitOrder', () => {
     expect(fake.calls[0]?.json).toMatchObject({ info_customer: { nom: ' Amina B. ', tel: ' 0555 12 ' } });
   });
 
+  it('logs the body, the status, the raw reply and what it read', async () => {
+    const { result } = await setup();
+    const page = `<html>${'x'.repeat(600)}</html>`;
+    fake.reply(textReply(page, 502));
+    await act(() => result.current.slice.handleSubmitOrder());
+    const sent: unknown = fake.calls[0]?.json;
+    expect(console.log).toHaveBeenCalledWith('[commande][payload]', sent);
+    expect(console.log).toHaveBeenCalledWith('[commande][response][status]', 502);
+    expect(console.log).toHaveBeenCalledWith('[commande][response][raw]', page);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[commande][response][parse][error]',
+      expect.any(SyntaxError),
+      502,
+      page.slice(0, 500),
+    );
+
+    fake.reply(jsonReply({ success: false, message: 'Fermé' }));
+    await act(() => result.current.slice.handleSubmitOrder());
+    expect(console.log).toHaveBeenCalledWith('[commande][response][json]', { success: false, message: 'Fermé' });
+  });
+
   it('refuses without a stored customer', async () => {
     const { result } = await setup();
     await AsyncStorage.clear();

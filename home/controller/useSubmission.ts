@@ -77,15 +77,20 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
   // Set in the tap itself: the disabled button comes a render later, a second tap may not.
   const sending = useRef(false);
 
+  // The checkout starts with the stored customer's name and phone.
   useEffect(() => {
-    getStoredUser()
-      .then((user) => {
+    const loadUserInfo = async () => {
+      try {
+        const user = await getStoredUser();
         if (!user) return;
         const contact = checkoutContactOf(user);
         setCustName(contact.custName);
         setCustTel(contact.custTel);
-      })
-      .catch((error: unknown) => logger.warn('Error loading user info:', error));
+      } catch (error) {
+        logger.warn('Error loading user info:', error);
+      }
+    };
+    void loadUserInfo();
   }, []);
 
   const showCheckFailure = useCallback(
