@@ -139,12 +139,12 @@ export function ForgotPasswordScreen() {
                   style={styles.code}
                 />
                 <GradientButton label="Verify Code" onPress={handleVerifyCode} testID="reset-verify" />
-                <View style={styles.row}>
-                  <Text style={styles.grey}>{"Didn't receive the code? "}</Text>
-                  <Pressable onPress={() => void handleSendCode()} testID="reset-resend">
-                    <Text style={styles.link}>Resend</Text>
-                  </Pressable>
-                </View>
+                <Text style={[styles.grey, styles.row]}>
+                  {"Didn't receive the code? "}
+                  <Text style={styles.link} onPress={() => void handleSendCode()} testID="reset-resend" accessibilityRole="link">
+                    Resend
+                  </Text>
+                </Text>
               </>
             ) : null}
             {step === 2 ? (
@@ -173,12 +173,13 @@ export function ForgotPasswordScreen() {
               </>
             ) : null}
             {step === 0 ? (
-              <View style={styles.row}>
-                <Text style={styles.grey}>Remember your password? </Text>
-                <Pressable onPress={() => router.push('/login')} testID="reset-login">
-                  <Text style={styles.link}>Log In</Text>
-                </Pressable>
-              </View>
+              // One text with the link inside, so the blank before the link survives a right-to-left layout.
+              <Text style={[styles.grey, styles.row]}>
+                Remember your password?{' '}
+                <Text style={styles.link} onPress={() => router.push('/login')} testID="reset-login" accessibilityRole="link">
+                  Log In
+                </Text>
+              </Text>
             ) : (
               <Pressable onPress={() => animateToStep((step - 1) as Step)} style={styles.back} testID="reset-back">
                 <Text style={styles.link}>← Go Back</Text>
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   subtitle: { color: AUTH.blue, fontSize: 14, marginTop: 6, textAlign: 'center' },
   label: { color: AUTH.blue, fontSize: 12, fontWeight: '700', letterSpacing: 0.6, marginBottom: -6 },
   code: { textAlign: 'center', fontSize: 24, letterSpacing: 8, color: AUTH.blue, fontWeight: '700' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  row: { textAlign: 'center' },
   grey: { color: AUTH.grey, fontSize: 14 },
   link: { color: AUTH.blue, fontWeight: '700', fontSize: 14 },
   back: { alignSelf: 'center', paddingVertical: 4 },

@@ -61,6 +61,12 @@ describe('SignupScreen', () => {
     expect(screen.getByTestId('signup-screen')).toBeTruthy();
   });
 
+  it('its login link leads back to the login screen', async () => {
+    renderRoutes(routes, '/singup');
+    await press('signup-login');
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+
   it('asks for every field', async () => {
     renderRoutes(routes, '/singup');
     fill({ ...full, location: '' });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CUSTOMER_API_URL } from '../../core/api';
@@ -72,12 +72,13 @@ export function SignupScreen() {
             onToggle={() => setShowPassword((v) => !v)}
           />
           <GradientButton label="Sign Up" onPress={() => void handleSignup()} testID="signup-submit" />
-          <View style={styles.row}>
-            <Text style={styles.grey}>Already have an account? </Text>
-            <Pressable onPress={() => router.push('/(auth)/login')} testID="signup-login">
-              <Text style={styles.link}>Login</Text>
-            </Pressable>
-          </View>
+          {/* One text with the link inside, so the blank before the link survives a right-to-left layout. */}
+          <Text style={[styles.grey, styles.row]}>
+            Already have an account?{' '}
+            <Text style={styles.link} onPress={() => router.push('/(auth)/login')} testID="signup-login" accessibilityRole="link">
+              Login
+            </Text>
+          </Text>
         </AuthCard>
       </ScrollView>
     </SafeAreaView>
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   logo: { width: 300, height: 200, maxWidth: '100%' },
   title: { color: AUTH.blue, fontSize: 26, fontWeight: '800', textAlign: 'center', lineHeight: 32 },
   subtitle: { color: AUTH.blue, fontSize: 14, marginTop: 6 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  row: { textAlign: 'center' },
   grey: { color: AUTH.grey, fontSize: 14 },
   link: { color: AUTH.blue, fontWeight: '700', fontSize: 14 },
 });
