@@ -7,7 +7,7 @@ export const ANNABA = { latitude: 36.9, longitude: 7.7667 };
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   outputDir: './test-results',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
