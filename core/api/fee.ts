@@ -28,7 +28,7 @@ function shiftDecimal(n: number, places: number): number {
  * Hundredths with halves upward, as the number is written: 1.005 * 100 is 100.49999999999999 in
  * binary, so multiplying first would round it down to 1.
  */
-function roundHundredths(n: number): number {
+export function roundHundredthsHalfUp(n: number): number {
   const scaled = shiftDecimal(n, 2);
   if (!Number.isFinite(scaled)) return n;
   return shiftDecimal(Math.round(scaled), -2);
@@ -58,7 +58,7 @@ function sortedBands(ranges: unknown): LooseBand[] {
  */
 export function calcFeeFromKm(km: unknown, rules?: DeliveryFeeRules | null, fallbackFee = 0): FeeResult {
   // An unreadable or infinite distance counts as 0, like the NaN of an unknown coordinate.
-  const distanceKm = Math.max(0, roundHundredths(finiteOr(readNumber(km), 0)));
+  const distanceKm = Math.max(0, roundHundredthsHalfUp(finiteOr(readNumber(km), 0)));
   const fallback = finiteOr(fallbackFee, 0);
   if (!isObject(rules)) return { fee: fallback, tooFar: false, distanceKm };
   // Read every field by the reading rules: the matrix form has none of the distance fields.

@@ -51,7 +51,7 @@ export {
   parsePlats,
 } from './orders';
 export { coerceKmRanges, coerceMatrix, fetchSetting, parseSettingRow, rulesFromPricingObject } from './settings';
-export { calcFeeFromKm, haversineKm } from './fee';
+export { calcFeeFromKm, haversineKm, roundHundredthsHalfUp } from './fee';
 export { fetchCustomerById, parseCustomer, updateCustomer } from './customer';
 export { buyShopCoupon, fetchFidelite, fetchPointsShop } from './loyalty';
 export { validateCouponForCustomer } from './coupons';

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isObject, isPresent, readNumber } from '../api';
+
 export const USER_STORAGE_KEY = 'user';
 
 /** The customer as kept between starts; built only by `normalizeStoredUser`. */
@@ -17,38 +19,18 @@ export type StoredUser = {
 };
 
 const ID_KEYS = ['id', 'id_customer', 'id_custumer', 'ID', 'user_id'] as const;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** The backend's numeric reading: numbers as they are, trimmed decimal texts, true 1, false 0. */
-export function readIdNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string') {
-    const s = value.trim();
-    if (s === '') return 0;
-    return DECIMAL.test(s) ? Number(s) : Number.NaN;
-  }
-  return Number.NaN;
-}
-
-function isPresent(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
+/** Stored text fields keep what the backend sent, written as text (the number 555 becomes "555"). */
 function asText(v: unknown): string | undefined {
   return isPresent(v) ? String(v) : undefined;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
-}
-
 export function normalizeStoredUser(value: unknown): StoredUser | null {
-  if (!isRecord(value)) return null;
+  if (!isObject(value)) return null;
   // The chain stops at the first present key: an unusable id does not fall through to the next one.
   const key = ID_KEYS.find((k) => isPresent(value[k]));
   if (key === undefined) return null;
-  const id = readIdNumber(value[key]);
+  const id = readNumber(value[key]);
   if (!Number.isFinite(id) || id <= 0) return null;
 
   const user: StoredUser = {
@@ -82,7 +64,7 @@ export function resolveStoredUserId(value: unknown): number | null {
 }
 
 export function isBanned(user: StoredUser): boolean {
-  return readIdNumber(user.banne) === 1;
+  return readNumber(user.banne) === 1;
 }
 
 export async function getStoredUser(): Promise<StoredUser | null> {

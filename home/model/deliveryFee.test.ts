@@ -1,10 +1,9 @@
-import { haversineKm, type DeliveryFeeRules, type LocationCoords } from '../../core/api';
+import { haversineKm, roundHundredthsHalfUp, type DeliveryFeeRules, type LocationCoords } from '../../core/api';
 import {
   computeCartTotal,
   computeDeliveryFee,
   couponPercentage,
   deliveryFeeFinal,
-  roundHundredthsHalfUp,
   type DeliveryFeeInput,
 } from './deliveryFee';
 

@@ -85,14 +85,6 @@ export function deliveryFeeFinal(fee: number, coupon: Pick<AppliedCoupon, 'pourc
   return roundedHundredths(f.digits * remaining, pow10(f.scale + p.scale));
 }
 
-/** A non-negative amount or distance to hundredths, halves upward, as the number is written. */
-export function roundHundredthsHalfUp(n: number): number {
-  if (!Number.isFinite(n)) return n;
-  if (n < 0) return -roundHundredthsHalfUp(-n);
-  const d = toDecimal(n);
-  return roundedHundredths(d.digits * 100n, pow10(d.scale));
-}
-
 /** What the customer pays: the dishes and the delivery after the coupon. */
 export function computeCartTotal(cartSubtotal: number, feeFinal: number): number {
   return cartSubtotal + feeFinal;

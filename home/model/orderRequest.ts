@@ -1,6 +1,13 @@
-import { firstString, isObject, isPresent, readNumber, type LocationCoords, type Supplement } from '../../core/api';
+import {
+  firstString,
+  isObject,
+  isPresent,
+  readNumber,
+  roundHundredthsHalfUp,
+  type LocationCoords,
+  type Supplement,
+} from '../../core/api';
 import type { AppliedCoupon } from './coupon';
-import { roundHundredthsHalfUp } from './deliveryFee';
 import type { CartLine } from './types';
 
 export type GpsCoordinates = { latitude: number; longitude: number };

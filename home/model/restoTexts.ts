@@ -1,22 +1,13 @@
-import { restoComptImageUri, type RestoComptProfile, type RestoRow } from '../../core/api';
+import { firstString, pickFromKeys, restoComptImageUri, type RestoComptProfile, type RestoRow } from '../../core/api';
 import { hasSelectedResto } from './screens';
 import type { LocMessages, RestoComptById, RestosById, RestoUiTheme } from './types';
 
 type NamedRecord = { nom?: unknown; nom_fr?: unknown; nom_ar?: unknown };
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** A restaurant's name in one language: Arabic reads nom_ar, nom, nom_fr; French nom_fr, nom, nom_ar. */
 export function localizedRestoNom(lang: string, record: NamedRecord | null | undefined): string {
   if (!record) return '';
-  const order = lang === 'ar' ? [record.nom_ar, record.nom, record.nom_fr] : [record.nom_fr, record.nom, record.nom_ar];
-  for (const value of order) {
-    const text = trimmedText(value);
-    if (text !== '') return text;
-  }
-  return '';
+  return pickFromKeys(record, lang === 'ar' ? ['nom_ar', 'nom', 'nom_fr'] : ['nom_fr', 'nom', 'nom_ar']);
 }
 
 /** What the restaurant texts read: the account profiles and the rows. */
@@ -40,9 +31,9 @@ export function restoNameOf(sources: RestoTextSources, id: number): string {
 }
 
 export function restoAdresseOf(sources: RestoTextSources, id: number): string {
-  const fromProfile = trimmedText(profileOf(sources, id)?.adresse);
+  const fromProfile = firstString(profileOf(sources, id)?.adresse) ?? '';
   if (fromProfile !== '') return fromProfile;
-  return trimmedText(rowOf(sources, id)?.adresse);
+  return firstString(rowOf(sources, id)?.adresse) ?? '';
 }
 
 type ProfileImage = 'logo' | 'bgimg' | 'imgtheme';

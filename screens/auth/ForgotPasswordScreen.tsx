@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CUSTOMER_CHANGE_PASSWORD_URL, CUSTOMER_SEND_CODE_URL } from '../../core/api';
+import { CUSTOMER_CHANGE_PASSWORD_URL, CUSTOMER_SEND_CODE_URL, isTruthy } from '../../core/api';
 import { nativeAnimations, showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
-import { field, isSet, logAuthError, postJson } from './authApi';
+import { field, logAuthError, postJson } from './authApi';
 
 // Read once: the slide distance of the step animation.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -52,12 +52,12 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     try {
       const { data } = await postJson(CUSTOMER_SEND_CODE_URL, { email });
-      if (isSet(field(data, 'success'))) {
+      if (isTruthy(field(data, 'success'))) {
         showAlert('Verification code sent to your email ✅');
         animateToStep(1);
       } else {
         const error = field(data, 'error');
-        showAlert(isSet(error) ? String(error) : 'Email not found');
+        showAlert(isTruthy(error) ? String(error) : 'Email not found');
       }
     } catch (e) {
       logAuthError('handleSendCode', e);
@@ -82,13 +82,13 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     try {
       const { data } = await postJson(CUSTOMER_CHANGE_PASSWORD_URL, { email, code, password });
-      if (isSet(field(data, 'success'))) {
+      if (isTruthy(field(data, 'success'))) {
         showAlert('Password changed successfully ✅');
         router.replace('/login');
       } else {
         const error = field(data, 'error');
         const message = field(data, 'message');
-        showAlert(isSet(error) ? String(error) : isSet(message) ? String(message) : 'Failed to change password');
+        showAlert(isTruthy(error) ? String(error) : isTruthy(message) ? String(message) : 'Failed to change password');
       }
     } catch (e) {
       logAuthError('handleChangePassword', e);

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CUSTOMER_LOGIN_URL } from '../../core/api';
+import { CUSTOMER_LOGIN_URL, isTruthy } from '../../core/api';
 import { LangSwitch, useI18n } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { normalizeStoredUser, useAuth } from '../../core/session';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
-import { field, isSet, logAuthError, postJson } from './authApi';
+import { field, logAuthError, postJson } from './authApi';
 
 const logo = require('../../assets/img.png');
 
@@ -78,7 +78,7 @@ export function LoginScreen() {
     }
     try {
       const { data } = await postJson(CUSTOMER_LOGIN_URL, buildLoginBody(identifier, password));
-      if (isSet(field(data, 'success'))) {
+      if (isTruthy(field(data, 'success'))) {
         const customer = normalizeStoredUser(field(data, 'custumer'));
         if (!customer) {
           showAlert(t('alert.error'), t('alert.genericErr'));

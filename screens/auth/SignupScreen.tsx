@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CUSTOMER_API_URL } from '../../core/api';
+import { CUSTOMER_API_URL, isTruthy } from '../../core/api';
 import { showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
-import { field, isSet, logAuthError, postJson } from './authApi';
+import { field, logAuthError, postJson } from './authApi';
 
 const logo = require('../../assets/img.png');
 
@@ -35,7 +35,7 @@ export function SignupScreen() {
         return;
       }
       const error = field(data, 'error');
-      showAlert(isSet(error) ? String(error) : 'Error ❌');
+      showAlert(isTruthy(error) ? String(error) : 'Error ❌');
     } catch (e) {
       logAuthError('handleSignup', e);
       showAlert('Server error ❌');

@@ -13,11 +13,6 @@ export function field(data: unknown, key: string): unknown {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
 }
 
-/** A value set in the backend's sense: not absent, null, false, 0, NaN or "". */
-export function isSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === false || v === 0 || v === '' || (typeof v === 'number' && Number.isNaN(v)));
-}
-
 /** The diagnostic line of a failed request: the error's own text, never the form's values. */
 export function logAuthError(operation: string, error: unknown): void {
   console.log(`${operation} error:`, error instanceof Error ? error.message : String(error));
