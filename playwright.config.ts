@@ -8,7 +8,7 @@ export const ANNABA = { latitude: 36.9, longitude: 7.7667 };
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
-  outputDir: './test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
   // One stand-in backend serves every test, and each test resets it.
@@ -16,7 +16,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['json', { outputFile: 'e2e-results/results.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_RESULTS_FILE ?? 'e2e-results/results.json' }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -2,8 +2,8 @@
 // so the cache is cleared: otherwise a build can keep the API host of the previous one.
 import { spawnSync } from 'node:child_process';
 
-export function buildWeb(env: Record<string, string> = {}): void {
-  const res = spawnSync('./node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+export function buildWeb(env: Record<string, string> = {}, outDir = 'dist'): void {
+  const res = spawnSync('./node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });

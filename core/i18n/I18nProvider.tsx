@@ -11,8 +11,9 @@ export const LANG_STORAGE_KEY = '@melvo_app_language';
 
 const I18nContext = createContext<I18nState | null>(null);
 
-export function I18nProvider({ children }: { children?: ReactNode }) {
-  const [lang, setLangState] = useState<LangCode>('fr');
+/** `initialLang` is for tests and previews; the app always starts in French and reads the stored language. */
+export function I18nProvider({ children, initialLang = 'fr' }: { children?: ReactNode; initialLang?: LangCode }) {
+  const [lang, setLangState] = useState<LangCode>(initialLang);
   const [storedRead, setStoredRead] = useState(false);
   // Once the customer has picked a language, a stored-language read that ends later must not undo it.
   const chosen = useRef(false);
