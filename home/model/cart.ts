@@ -52,7 +52,7 @@ export function buildDishLine(plat: Plat, supplements: readonly Supplement[] | n
 }
 
 /** An offer item's quantity: a whole number of at least 1 (missing or unreadable counts 1). */
-function itemQty(item: OffreItem): number {
+export function offerItemQty(item: OffreItem): number {
   const q = readNumber(item.quantite);
   return Number.isFinite(q) && q >= 1 ? Math.round(q) : 1;
 }
@@ -64,8 +64,8 @@ function itemQty(item: OffreItem): number {
  */
 export function buildOfferLines(offre: Offre): CartOfferLine[] {
   const items = offre.items ?? [];
-  const units = items.reduce((sum, item) => sum + itemQty(item), 0);
-  const listed = items.reduce((sum, item) => sum + priceOf(item.prix) * itemQty(item), 0);
+  const units = items.reduce((sum, item) => sum + offerItemQty(item), 0);
+  const listed = items.reduce((sum, item) => sum + priceOf(item.prix) * offerItemQty(item), 0);
   const total = priceOf(offre.prix_total);
   const unitPriceOf = (item: OffreItem): number => {
     if (listed > 0) return priceOf(item.prix) * (total / listed);
@@ -75,7 +75,7 @@ export function buildOfferLines(offre: Offre): CartOfferLine[] {
 
   const byPlat = new Map<number, { line: CartOfferLine; amount: number }>();
   items.forEach((item, index) => {
-    const qty = itemQty(item);
+    const qty = offerItemQty(item);
     const amount = unitPriceOf(item) * qty;
     const entry = byPlat.get(item.id_plat);
     if (entry) {
