@@ -21,5 +21,4 @@ describe('s', () => {
     expect(s.livreurPhotoFull.width).toBe(SW * 0.9);
     expect(s.offerModalScroll.maxHeight).toBe(SW * 1.1);
   });
-
 });
