@@ -1,3 +1,4 @@
+import type { LangCode } from '../i18n';
 import { CATEGORIES_URL, COURSE_RESTO_EMAIL, OFFRES_URL, PLATS_URL, RESTO_COMPT_URL, RESTO_REGION_URL, RESTO_URL } from './endpoints';
 import { buildUrl, fetchJson } from './http';
 import { logger } from './log';
@@ -9,19 +10,19 @@ import {
   parseRestoComptProfile,
   parseRestoRow,
 } from './parsers';
-import { isFiniteNumber, isObject, toArray, type ReadLang } from './read';
+import { isFiniteNumber, isObject, toArray } from './read';
 import type { Categorie, Offre, Plat, RestoComptProfile, RestoRow } from './types';
 
 // The catalogue readers never fail: a failed request, a bad status or an unreadable reply gives
 // an empty list or null.
 
 export type CatalogueOptions = {
-  lang?: ReadLang;
+  lang?: LangCode;
   /** Only entries that are finite numbers count; texts are ignored, not converted. */
   restoIds?: readonly unknown[];
 };
 
-function langOf(options?: CatalogueOptions): ReadLang {
+function langOf(options?: CatalogueOptions): LangCode {
   return options?.lang === 'ar' ? 'ar' : 'fr';
 }
 
@@ -30,7 +31,7 @@ function restoIdsOf(options?: CatalogueOptions): number[] {
   return [...new Set(ids)];
 }
 
-function parseRows<T>(reply: unknown, parse: (row: unknown, lang: ReadLang) => T | null, lang: ReadLang): T[] {
+function parseRows<T>(reply: unknown, parse: (row: unknown, lang: LangCode) => T | null, lang: LangCode): T[] {
   const out: T[] = [];
   for (const row of toArray(reply)) {
     const parsed = parse(row, lang);
@@ -62,7 +63,7 @@ export function uniqCategories(list: readonly Categorie[]): Categorie[] {
 async function readList<T>(
   url: string,
   options: CatalogueOptions | undefined,
-  parse: (row: unknown, lang: ReadLang) => T | null,
+  parse: (row: unknown, lang: LangCode) => T | null,
   uniq: (list: readonly T[]) => T[],
 ): Promise<T[]> {
   const lang = langOf(options);

@@ -1,6 +1,6 @@
+import type { LangCode, StringKey, Translate } from '../i18n';
 import { parseBackendDate } from './dates';
-import { firstString, isPresent, readNumber, textOf, type ReadLang } from './read';
-import type { Translate } from './types';
+import { firstString, isPresent, readNumber, textOf } from './read';
 
 /** An amount with the device locale's grouping (at most three decimals) and " DA"; unreadable amounts show 0. */
 export function formatPrice(amount: unknown): string {
@@ -41,7 +41,8 @@ export function restoTypeCategoryLabel(type: unknown, t: Translate): string {
   const trimmed = firstString(type);
   if (trimmed === null) return '';
   const key = `resto.type.${trimmed.toLowerCase().replace(/\s+/g, '_')}`;
-  const text = t(key);
+  // The slug comes from the backend: a type without a text of its own comes back as the key.
+  const text = t(key as StringKey);
   if (text !== key) return text;
   const [first = '', ...rest] = Array.from(trimmed);
   return first.toUpperCase() + rest.join('');
@@ -50,7 +51,7 @@ export function restoTypeCategoryLabel(type: unknown, t: Translate): string {
 /** A dish's description in one language; each language shows only its own text. */
 export function platDescriptionForLang(
   plat: { description_ar?: unknown; description_fr?: unknown; description?: unknown } | null | undefined,
-  lang: ReadLang,
+  lang: LangCode,
 ): string {
   if (!plat) return '';
   if (lang === 'ar') return textOf(plat.description_ar).trim();

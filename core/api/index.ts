@@ -20,7 +20,7 @@ export {
   textOf,
   toArray,
 } from './read';
-export type { JsonObject, ReadLang } from './read';
+export type { JsonObject } from './read';
 export { buildUrl, fetchJson, isOkStatus } from './http';
 export type { QueryValue } from './http';
 export { logger } from './log';

@@ -1,3 +1,4 @@
+import type { LangCode } from '../i18n';
 import {
   asText,
   firstString,
@@ -13,7 +14,6 @@ import {
   readRequiredNumber,
   textOf,
   type JsonObject,
-  type ReadLang,
 } from './read';
 import { readDishSupplements } from './supplements';
 import type { Categorie, ChampForm, Offre, OffreItem, Plat, RestoComptProfile, RestoRow } from './types';
@@ -31,11 +31,11 @@ function orNull(text: string): string | null {
   return text === '' ? null : text;
 }
 
-export function pickRestoDisplayName(row: JsonObject, lang: ReadLang): string {
+export function pickRestoDisplayName(row: JsonObject, lang: LangCode): string {
   return pickFromKeys(row, lang === 'ar' ? ['nom_ar', 'nom', 'nom_fr'] : ['nom_fr', 'nom', 'nom_ar']);
 }
 
-export function pickOfferRestoDisplayName(row: JsonObject, lang: ReadLang): string | null {
+export function pickOfferRestoDisplayName(row: JsonObject, lang: LangCode): string | null {
   const keys =
     lang === 'ar'
       ? ['nom_resto_ar', 'nom_ar', 'nom_resto', 'nom', 'nom_resto_fr', 'nom_fr']
@@ -58,7 +58,7 @@ export function parseUploadFilename(value: unknown): string | null {
   return name === '' || name === '0' ? null : name;
 }
 
-export function parseRestoRow(row: unknown, lang: ReadLang): RestoRow | null {
+export function parseRestoRow(row: unknown, lang: LangCode): RestoRow | null {
   if (!isObject(row)) return null;
   const id = readRequiredNumber(row.id);
   if (id === null) return null;
@@ -122,7 +122,7 @@ function readTempsPrep(value: unknown): number | null {
   return n === null ? null : Math.max(0, Math.round(n));
 }
 
-export function parsePlat(row: unknown, lang: ReadLang): Plat | null {
+export function parsePlat(row: unknown, lang: LangCode): Plat | null {
   if (!isObject(row)) return null;
   const id = readRequiredNumber(row.id);
   const idResto = readRequiredNumber(row.id_resto);
@@ -150,7 +150,7 @@ export function parsePlat(row: unknown, lang: ReadLang): Plat | null {
   return plat;
 }
 
-export function parseCategory(row: unknown, lang: ReadLang): Categorie | null {
+export function parseCategory(row: unknown, lang: LangCode): Categorie | null {
   if (!isObject(row)) return null;
   const id = readRequiredNumber(row.id);
   const idResto = readRequiredNumber(row.id_resto);
@@ -158,7 +158,7 @@ export function parseCategory(row: unknown, lang: ReadLang): Categorie | null {
   return { id, id_resto: idResto, nom: orDefault(pickText(row, lang, 'nom', ['nom_categorie']), `Catégorie #${id}`) };
 }
 
-export function parseOffreItem(item: unknown, lang: ReadLang): OffreItem | null {
+export function parseOffreItem(item: unknown, lang: LangCode): OffreItem | null {
   if (!isObject(item)) return null;
   const idPlat = readRequiredNumber(item.id_plat);
   if (idPlat === null) return null;
@@ -179,7 +179,7 @@ export function parseOffreItem(item: unknown, lang: ReadLang): OffreItem | null 
   return out;
 }
 
-export function parseOffre(row: unknown, lang: ReadLang): Offre | null {
+export function parseOffre(row: unknown, lang: LangCode): Offre | null {
   if (!isObject(row)) return null;
   const id = readRequiredNumber(row.id);
   const idResto = readRequiredNumber(row.id_resto);

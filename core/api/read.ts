@@ -1,12 +1,11 @@
+import type { LangCode } from '../i18n';
+
 /**
  * How every reader takes values out of a backend reply. Replies come in as `unknown`; these
  * functions are the only place that decides what a number, a text or a set flag is.
  */
 
 export type JsonObject = Record<string, unknown>;
-
-/** The two languages in which names and descriptions are picked. */
-export type ReadLang = 'fr' | 'ar';
 
 /** A JSON object: not null, not a list. Rows and list entries that fail this are skipped. */
 export function isObject(value: unknown): value is JsonObject {
@@ -108,7 +107,7 @@ export function pickFromKeys(row: JsonObject, keys: readonly string[]): string {
 }
 
 /** A bilingual field: `base_ar`, `base_fr`, `base` in Arabic, `base_fr`, `base_ar`, `base` otherwise, then `extra`. */
-export function pickText(row: JsonObject, lang: ReadLang, base: string, extra: readonly string[] = []): string {
+export function pickText(row: JsonObject, lang: LangCode, base: string, extra: readonly string[] = []): string {
   const own = lang === 'ar' ? [`${base}_ar`, `${base}_fr`] : [`${base}_fr`, `${base}_ar`];
   return pickFromKeys(row, [...own, base, ...extra]);
 }

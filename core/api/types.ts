@@ -155,9 +155,6 @@ export type OrderPlatLine = {
 /** An image source for the toolkit's image view. */
 export type ImageUriSource = { uri: string };
 
-/** The translation function of the language provider. */
-export type Translate = (key: string, values?: Record<string, string | number>) => string;
-
 /** One distance band of the delivery fee: distances up to and including `max_km` cost `prix`. */
 export type KmRange = { max_km: number; prix: number };
 

@@ -71,6 +71,14 @@ describe('I18nProvider', () => {
     expect(result.current.t('home.results', { n: 2 })).toBe('Résultats (2)');
   });
 
+  it('takes only keys of the string table', async () => {
+    const { result } = renderHook(() => useI18n(), { wrapper });
+    await act(async () => {});
+    // @ts-expect-error a mistyped key fails the type check instead of showing on screen
+    expect(result.current.t('home.resultz')).toBe('home.resultz');
+    expect(result.current.t('home.results', { n: 1 })).toBe('Résultats (1)');
+  });
+
   it('a failing store write keeps the language without a reload', async () => {
     const { result } = renderHook(() => useI18n(), { wrapper });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { DirectionView, canReloadApp, getNativeRtl, reloadApp } from '../platform';
 import { syncNativeRtl } from './rtl';
 import { translate } from './translate';
-import type { I18nState, LangCode, TranslateValues } from './types';
+import type { I18nState, LangCode, Translate } from './types';
 
 export const LANG_STORAGE_KEY = '@melvo_app_language';
 
@@ -53,7 +53,7 @@ export function I18nProvider({ children, initialLang = 'fr' }: { children?: Reac
     if (wasRtl !== (code === 'ar') && canReloadApp) reloadApp();
   }, []);
 
-  const t = useCallback((key: string, values?: TranslateValues) => translate(lang, key, values), [lang]);
+  const t = useCallback<Translate>((key, values) => translate(lang, key, values), [lang]);
 
   const value = useMemo<I18nState>(() => ({ lang, setLang, t, isRTL: lang === 'ar' }), [lang, setLang, t]);
 

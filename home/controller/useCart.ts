@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
 import { readNumber, type Offre, type Plat, type Supplement } from '../../core/api';
+import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { cartCount, cartReducer, cartRestoId, cartSubtotal, prepTimeMinutes } from '../model/cart';
 import { isCartSurCommande } from '../model/catalogueLists';
@@ -29,7 +30,7 @@ export type CartSlice = {
 };
 
 export type CartInput = {
-  t: (key: string) => string;
+  t: Translate;
   restosById: RestosById;
   setScreen: (screen: HomeAppScreen) => void;
   setSelectedOffer: (offre: Offre | null) => void;

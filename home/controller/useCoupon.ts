@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import type { Translate } from '../../core/i18n';
 import { getStoredUser } from '../../core/session';
 import {
   buildCouponUrl,
@@ -30,7 +31,7 @@ export type CouponSlice = {
 };
 
 export type CouponInput = {
-  t: (key: string) => string;
+  t: Translate;
   /** The fee before the coupon, as the coupon check sends it. */
   deliveryFee: number;
   cartSubtotal: number;

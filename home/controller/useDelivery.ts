@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getCurrentLocation, logger, type LocationCoords, type Setting } from '../../core/api';
+import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { computeDeliveryFee } from '../model/deliveryFee';
 import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea } from '../model/serviceArea';
@@ -29,7 +30,7 @@ export type DeliverySlice = {
 };
 
 export type DeliveryInput = {
-  t: (key: string) => string;
+  t: Translate;
   locMessages: LocMessages;
   cart: readonly CartLine[];
   restosById: RestosById;

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { Translate } from '../../core/i18n';
 import { buildLocMessages } from '../model/restoTexts';
 import type { LocMessages } from '../model/types';
 
@@ -8,7 +9,7 @@ export type LocationTextsSlice = {
   locMessages: LocMessages;
 };
 
-export function useLocMessages(t: (key: string) => string): { slice: LocationTextsSlice } {
+export function useLocMessages(t: Translate): { slice: LocationTextsSlice } {
   const slice = useMemo(() => ({ locMessages: buildLocMessages(t) }), [t]);
   return { slice };
 }

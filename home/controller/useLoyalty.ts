@@ -10,7 +10,7 @@ import {
   type HistoryOrder,
   type ShopOffer,
 } from '../../core/api';
-import type { TranslateValues } from '../../core/i18n';
+import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { getStoredUser } from '../../core/session';
 import type { HomeAppScreen } from '../model/types';
@@ -31,7 +31,7 @@ export type LoyaltySlice = {
 };
 
 export type LoyaltyInput = {
-  t: (key: string, values?: TranslateValues) => string;
+  t: Translate;
   screen: HomeAppScreen;
 };
 

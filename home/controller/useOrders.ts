@@ -16,6 +16,7 @@ import {
   type RestoAvisRequest,
   type RestoRating,
 } from '../../core/api';
+import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { getStoredUser } from '../../core/session';
 import {
@@ -62,7 +63,7 @@ export type OrdersServices = {
 const ORDERS_SERVICES: OrdersServices = { fetchLivreursByIds, submitRestoAvis, fetchRestoAverages };
 
 export type OrdersInput = {
-  t: (key: string) => string;
+  t: Translate;
   screen: HomeAppScreen;
   setRestoRatings: Setter<RestoRatings>;
   loadFidelite: () => Promise<void>;

@@ -8,7 +8,7 @@ import {
   updateCustomer,
   type FideliteSummary,
 } from '../../core/api';
-import type { LangCode } from '../../core/i18n';
+import type { LangCode, Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { getStoredUser, saveStoredUser } from '../../core/session';
 import { profileFormFromCustomer, readProfileForm, storedUserAfterLoad, storedUserAfterSave } from '../model/profileForm';
@@ -33,7 +33,7 @@ export type ProfileSlice = {
 };
 
 export type ProfileInput = {
-  t: (key: string) => string;
+  t: Translate;
   lang: LangCode;
   screen: HomeAppScreen;
   /** The checkout's name and phone follow the account. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { fetchRestoComptProfile, type Plat, type RestoComptProfile, type RestoRow } from '../../core/api';
-import type { LangCode } from '../../core/i18n';
+import type { LangCode, Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { findRefreshedPlat } from '../model/catalogueLists';
 import {
@@ -33,7 +33,7 @@ export type RestaurantPageSlice = {
 
 export type RestaurantPageInput = {
   lang: LangCode;
-  t: (key: string) => string;
+  t: Translate;
   navigation: NavigationSlice;
   allPlats: readonly Plat[];
   restosById: RestosById;

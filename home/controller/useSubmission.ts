@@ -8,6 +8,7 @@ import {
   type JsonObject,
   type LocationCoords,
 } from '../../core/api';
+import type { Translate } from '../../core/i18n';
 import { showAlert, type AlertButton } from '../../core/platform';
 import { getStoredUser } from '../../core/session';
 import type { AppliedCoupon } from '../model/coupon';
@@ -41,7 +42,7 @@ export type SubmissionSlice = {
 };
 
 export type SubmissionInput = {
-  t: (key: string) => string;
+  t: Translate;
   setScreen: (screen: HomeAppScreen) => void;
   cart: readonly CartLine[];
   clearCart: () => void;

@@ -1,15 +1,14 @@
 import type { Categorie, Offre, Plat, RestoComptProfile, RestoRow } from '../../core/api';
-
-type Lang = 'fr' | 'ar';
+import type { LangCode } from '../../core/i18n';
 
 /** The readers the catalogue load calls; each resolves, none throws on a failed request. */
 export type CatalogueServices<TSetting, TRatings> = {
-  fetchAllRestos(options: { lang: Lang }): Promise<RestoRow[]>;
+  fetchAllRestos(options: { lang: LangCode }): Promise<RestoRow[]>;
   fetchSetting(): Promise<TSetting | null>;
   fetchRestoAverages(): Promise<TRatings>;
-  fetchAllPlats(options: { lang: Lang; restoIds: number[] }): Promise<Plat[]>;
-  fetchAllOffres(options: { lang: Lang; restoIds: number[] }): Promise<Offre[]>;
-  fetchAllCategories(options: { lang: Lang; restoIds: number[] }): Promise<Categorie[]>;
+  fetchAllPlats(options: { lang: LangCode; restoIds: number[] }): Promise<Plat[]>;
+  fetchAllOffres(options: { lang: LangCode; restoIds: number[] }): Promise<Offre[]>;
+  fetchAllCategories(options: { lang: LangCode; restoIds: number[] }): Promise<Categorie[]>;
   fetchRestoRegion(id: number): Promise<string | null>;
   fetchRestoComptProfile(id: number): Promise<RestoComptProfile | null>;
 };
@@ -53,7 +52,7 @@ export function restoIdsOf(rows: readonly RestoRow[]): number[] {
  */
 export async function loadCatalogue<TSetting, TRatings>(
   services: CatalogueServices<TSetting, TRatings>,
-  lang: Lang,
+  lang: LangCode,
 ): Promise<CatalogueLoadResult<TSetting, TRatings>> {
   const [rows, setting, restoRatings] = await Promise.all([
     services.fetchAllRestos({ lang }),

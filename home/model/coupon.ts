@@ -1,5 +1,5 @@
 import { buildUrl, COUPON_URL, isObject, isTruthy, readFinite, textOf } from '../../core/api';
-import type { StringKey } from '../../core/i18n';
+import type { StringKey, Translate } from '../../core/i18n';
 
 /** A delivery coupon that the backend accepted; `pourcentage` comes off the delivery fee. */
 export type AppliedCoupon = { code: string; pourcentage: number };
@@ -44,6 +44,6 @@ export function readCouponReply(reply: unknown, typedCode: string): CouponOutcom
   return { ok: false, error: message.trim() !== '' ? { text: message } : { key: 'checkout.couponInvalid' } };
 }
 
-export function couponErrorText(error: CouponError, t: (key: string) => string): string {
+export function couponErrorText(error: CouponError, t: Translate): string {
   return 'text' in error ? error.text : t(error.key);
 }

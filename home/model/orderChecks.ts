@@ -1,5 +1,5 @@
 import { isObject, readNumber, textOf, type LocationCoords } from '../../core/api';
-import type { StringKey } from '../../core/i18n';
+import type { StringKey, Translate } from '../../core/i18n';
 import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea, type LatLng } from './serviceArea';
 
 /** A fixed text, or text built from the order itself (a dish's question). */
@@ -149,7 +149,7 @@ export function checkOrder(input: OrderCheckInput): OrderCheckFailure | null {
   return null;
 }
 
-export function alertTextOf(text: AlertText | undefined, t: (key: string) => string): string | undefined {
+export function alertTextOf(text: AlertText | undefined, t: Translate): string | undefined {
   if (!text) return undefined;
   return 'text' in text ? text.text : t(text.key);
 }

@@ -1,4 +1,5 @@
 import { firstString, pickFromKeys, restoComptImageUri, type RestoComptProfile, type RestoRow } from '../../core/api';
+import type { Translate } from '../../core/i18n';
 import { hasSelectedResto } from './screens';
 import type { LocMessages, RestoComptById, RestosById, RestoUiTheme } from './types';
 
@@ -57,7 +58,7 @@ export function selectedRestoUiThemeOf(selectedResto: number | null, restoComptB
 }
 
 /** The location service's alert texts in the current language. */
-export function buildLocMessages(t: (key: string) => string): LocMessages {
+export function buildLocMessages(t: Translate): LocMessages {
   return {
     permTitle: t('loc.permTitle'),
     permBody: t('loc.permBody'),
