@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { translate } from '../../core/i18n/translate';
+import { renderView } from '../../test/renderView';
+import type { HomeRestoCategory } from '../model/types';
+import { HomeRestoCategoryChips } from './HomeRestoCategoryChips';
+
+const TYPES: HomeRestoCategory[] = [
+  { key: 'fastfood', imgUri: 'https://img.test/fastfood.jpg' },
+  { key: 'cafe', imgUri: null },
+  { key: 'brasserie', imgUri: null },
+];
+
+const t = (key: string) => translate('fr', key);
+
+function renderGrid(selected: string, { categories = TYPES, isRTL = false, tousImgUri = null as string | null } = {}) {
+  const onSelect = jest.fn();
+  renderView(
+    <HomeRestoCategoryChips
+      categories={categories}
+      selected={selected}
+      onSelect={onSelect}
+      tousLabel="Tous"
+      tousImgUri={tousImgUri}
+      sectionTitle="Catégorie"
+      t={t}
+      isRTL={isRTL}
+    />,
+    { lang: isRTL ? 'ar' : 'fr' },
+  );
+  return onSelect;
+}
+
+const selectedState = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+describe('HomeRestoCategoryChips', () => {
+  it.each([
+    ['all shown, press "Tous"', '', 'home-type-all', ''],
+    ['all shown, press a type', '', 'home-type-fastfood', 'fastfood'],
+    ['a type chosen, press it again', 'fastfood', 'home-type-fastfood', ''],
+    ['a type chosen, press "Tous"', 'fastfood', 'home-type-all', ''],
+    ['a type chosen, press another', 'fastfood', 'home-type-cafe', 'cafe'],
+  ])('%s', (_name, selected, pressed, expected) => {
+    const onSelect = renderGrid(selected);
+    fireEvent.press(screen.getByTestId(pressed));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ['', 'home-type-all'],
+    ['fastfood', 'home-type-fastfood'],
+    ['cafe', 'home-type-cafe'],
+  ])('selected "%s" marks exactly %s as chosen', (selected, chosen) => {
+    renderGrid(selected);
+    for (const id of ['home-type-all', 'home-type-fastfood', 'home-type-cafe', 'home-type-brasserie']) {
+      expect(selectedState(id)).toBe(id === chosen);
+    }
+    const border = StyleSheet.flatten(screen.getByTestId(chosen).props.style).borderColor;
+    const idle = StyleSheet.flatten(screen.getByTestId('home-type-brasserie').props.style).borderColor;
+    expect(border).not.toBe(idle);
+  });
+
+  it('draws nothing without types: no title, no "Tous" card', () => {
+    renderGrid('', { categories: [] });
+    expect(screen.queryByText('Catégorie')).toBeNull();
+    expect(screen.queryByText('TOUS')).toBeNull();
+  });
+
+  it('labels each type in upper case, known types by their translation, others by their own name', () => {
+    renderGrid('');
+    expect(screen.getByText('Catégorie')).toBeTruthy();
+    expect(screen.getAllByText(/^[A-ZÉ-]+$/).map((n) => n.props.children)).toEqual(['TOUS', 'FAST-FOOD', 'CAFÉ', 'BRASSERIE']);
+  });
+
+  it('puts a picture only on the types that have one', () => {
+    renderGrid('', { tousImgUri: 'https://img.test/tous.jpg' });
+    const uris = screen.UNSAFE_getAllByType(Image).map((img) => (img.props.source as { uri: string }).uri);
+    expect(uris).toEqual(['https://img.test/tous.jpg', 'https://img.test/fastfood.jpg']);
+  });
+
+  it.each([
+    [false, 'ltr', 'left'],
+    [true, 'rtl', 'right'],
+  ])('isRTL %s lays the grid out %s with labels aligned %s', (isRTL, direction, align) => {
+    renderGrid('', { isRTL });
+    expect(StyleSheet.flatten(screen.getByTestId('home-types').props.style).direction).toBe(direction);
+    const label = StyleSheet.flatten(screen.getByText('CAFÉ').props.style);
+    expect(label.textAlign ?? 'left').toBe(align);
+  });
+});

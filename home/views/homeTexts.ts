@@ -1,0 +1,42 @@
+import { formatPrice, type LocationCoords } from '../../core/api';
+import type { I18nState } from '../../core/i18n';
+
+type T = I18nState['t'];
+
+/** What the header says about the delivery point: its address, else its coordinates, else the GPS call. */
+export function homeLocationText(coords: LocationCoords | null, hasGpsPoint: boolean, t: T): string {
+  if (!hasGpsPoint || !coords) return t('gpsGate.cta');
+  const address = coords.address.trim();
+  if (address !== '') return address;
+  return `${coords.latitude.toFixed(4)}, ${coords.longitude.toFixed(4)}`;
+}
+
+/** True when the customer narrowed the list by a search text or a restaurant type. */
+export function isHomeListFiltered(search: string, selectedType: string): boolean {
+  return search.trim() !== '' || selectedType !== '';
+}
+
+/**
+ * The count beside "Restaurants": the shown rows when filtered, else every restaurant with dishes
+ * (made-to-order ones included, though the list leaves them out).
+ */
+export function homeRestoCountText(filtered: boolean, shownCount: number, allCount: number, t: T): string {
+  return filtered ? t('home.results', { n: shownCount }) : t('home.found', { n: allCount });
+}
+
+/** The flat fee of the cards; nothing to charge reads as a dash. */
+export function restoCardFeeText(deliveryFee: number): string {
+  return deliveryFee > 0 ? formatPrice(deliveryFee) : '—';
+}
+
+/** The first character as the reader sees it: a whole code point, so an emoji is never cut in half. */
+export function restoCardInitial(restoName: string): string {
+  const [first] = Array.from(restoName.trim());
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** One decimal once someone has rated; no ratings or an unreadable average reads as a dash. */
+export function restoCardRatingText(ratingAvg: number | null | undefined, ratingCount: number): string {
+  if (ratingAvg === null || ratingAvg === undefined || !Number.isFinite(ratingAvg) || !(ratingCount > 0)) return '—';
+  return ratingAvg.toFixed(1);
+}
