@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+export type RateStarsProps = {
+  /** Number of lit stars. */
+  value: number;
+  /** Receives the tapped star's value, 1 to 5; without it the stars are inert. */
+  onSelect?: (stars: number) => void;
+  disabled?: boolean;
+};
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+
+export const RateStars = memo(function RateStars({ value, onSelect, disabled = false }: RateStarsProps) {
+  const inert = disabled || !onSelect;
+  return (
+    <View style={styles.row}>
+      {STARS.map((star) => (
+        <TouchableOpacity
+          key={star}
+          testID={`rate-star-${star}`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: inert, selected: star <= value }}
+          activeOpacity={0.7}
+          hitSlop={HIT}
+          disabled={inert}
+          onPress={() => onSelect?.(star)}
+        >
+          <Text style={[styles.star, star <= value && styles.starLit]}>★</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 6 },
+  star: { fontSize: 28, color: '#CBD5E1' },
+  starLit: { color: '#F59E0B' },
+});
