@@ -76,7 +76,7 @@ export function OfferCardBody({ offre, restoLabel, onPress, isFirst, restaurantL
       <View style={look.imageWrap}>
         <Image testID={`offerCard-image-${offre.id}`} source={source} style={look.image} resizeMode="cover" />
         <View style={look.tint} pointerEvents="none" />
-        <View style={[look.badge, ar ? local.badgeRtl : null]}>
+        <View testID={`offerCard-badge-${offre.id}`} style={[look.badge, ar ? local.badgeRtl : null]}>
           <Text style={look.badgeText}>{t('offer.badge')}</Text>
         </View>
         <DirectionView rtl={ar} style={[look.panel, restaurantGlass ? look.panelGlass : null]} testID={`offerCard-panel-${offre.id}`}>
@@ -86,7 +86,7 @@ export function OfferCardBody({ offre, restoLabel, onPress, isFirst, restaurantL
           <Text style={[look.resto, fullText]} numberOfLines={1}>
             {`🍽 ${restoLabel}`}
           </Text>
-          <View style={[look.metaRow, local.metaRow, ar ? local.metaRowRtl : null]}>
+          <View testID={`offerCard-meta-${offre.id}`} style={[look.metaRow, local.metaRow, ar ? local.metaRowRtl : null]}>
             <View style={[look.chipGroup, local.chipGroup]}>
               <Text style={[look.chip, inlineText]}>{`🍴 ${count}`}</Text>
               <Text style={[look.chip, inlineText]}>{`${look.popularGlyph} ${t('offer.popular')}`}</Text>
