@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatPrice, RESTO_PLACEHOLDER_URL } from '../../core/api';
 import { renderView } from '../../test/renderView';
@@ -16,7 +16,7 @@ function renderCard(props: Partial<RestoCardProps> = {}, lang: 'fr' | 'ar' = 'fr
   return onPress;
 }
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: StyleProp<TextStyle> } }): TextStyle => StyleSheet.flatten(node.props.style) ?? {};
 
 describe('RestoCard', () => {
   it.each([

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ratingText } from '../../catalogue';
 import { restoCardBgSource } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
-import { restoCardFeeText, restoCardInitial, restoCardRatingText } from './homeTexts';
+import { restoCardFeeText, restoCardInitial } from './homeTexts';
 
 export type RestoCardProps = {
   onPress: () => void;
@@ -82,7 +83,7 @@ export const RestoCard = memo(function RestoCard({
           </Text>
           <View style={styles.ratingSlot}>
             <Text style={styles.star}>★</Text>
-            <Text style={styles.ratingT} testID={testID && `${testID}-rating`}>{restoCardRatingText(ratingAvg, ratingCount)}</Text>
+            <Text style={styles.ratingT} testID={testID && `${testID}-rating`}>{ratingText(ratingAvg, ratingCount)}</Text>
           </View>
         </View>
         <View style={styles.metaRow}>

@@ -34,9 +34,3 @@ export function restoCardInitial(restoName: string): string {
   const [first] = Array.from(restoName.trim());
   return first === undefined ? '?' : first.toUpperCase();
 }
-
-/** One decimal once someone has rated; no ratings or an unreadable average reads as a dash. */
-export function restoCardRatingText(ratingAvg: number | null | undefined, ratingCount: number): string {
-  if (ratingAvg === null || ratingAvg === undefined || !Number.isFinite(ratingAvg) || !(ratingCount > 0)) return '—';
-  return ratingAvg.toFixed(1);
-}

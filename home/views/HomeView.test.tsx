@@ -1,0 +1,285 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { formatPrice, type LocationCoords, type Setting } from '../../core/api';
+import { renderView } from '../../test/renderView';
+import type { HomeRestoCategory, RestoRatings, RestoSummary } from '../model/types';
+import { offre, plat } from '../testing/fixtures';
+import { HomeView, type HomeViewProps } from './HomeView';
+
+// Counts the restaurant cards drawn, to check that unrelated changes redraw none of them.
+const cardDraws: string[] = [];
+jest.mock('./RestoCard', () => {
+  const actual = jest.requireActual('./RestoCard');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    RestoCard: (props: { restoName: string }) => {
+      cardDraws.push(props.restoName);
+      return createElement(actual.RestoCard, props);
+    },
+  };
+});
+
+const NAMES: Record<number, string> = { 1: 'Pizza Roma', 2: 'Le Cèdre', 3: 'Burger Bey' };
+
+const summary = (id: number): RestoSummary => ({ id, count: 1, sample: plat(id * 10, id) });
+const LISTED = [summary(1), summary(2), summary(3)];
+// Five restaurants with dishes, two of them made-to-order and so off the list.
+const ALL = [...LISTED, summary(4), summary(5)];
+const TYPES: HomeRestoCategory[] = [{ key: 'fastfood', imgUri: null }];
+const OFFERS = [offre(7, 1, []), offre(8, 3, [])];
+
+function setting(fields: Partial<Setting> = {}): Setting {
+  return {
+    prix_livraison: 200,
+    pourcentage_profite: 0,
+    delivery_fee_rules: null,
+    prix_course_libre: 0,
+    popup_actif: 0,
+    popup_titre: '',
+    popup_texte: '',
+    popup_image: null,
+    tous_image: null,
+    ...fields,
+  };
+}
+
+function props(overrides: Partial<HomeViewProps> = {}): HomeViewProps {
+  return {
+    locationCoords: { latitude: 36.9, longitude: 7.75, address: 'Rue Ibn Khaldoun, Annaba' },
+    hasGpsDeliveryForFee: true,
+    handleGetLocation: jest.fn(async () => true),
+    unreadCount: 0,
+    cartCount: 0,
+    search: '',
+    setSearch: jest.fn(),
+    loading: false,
+    restaurants: ALL,
+    homeRestaurantList: LISTED,
+    homeRestoCategories: TYPES,
+    selectedHomeRestoCategory: '',
+    setSelectedHomeRestoCategory: jest.fn(),
+    filteredOffersForSearch: OFFERS,
+    restoRatings: { 1: { moyenne: 4.26, count: 3 } },
+    restoComptById: {},
+    setting: setting(),
+    restoName: (id: number) => NAMES[id] ?? `Resto ${id}`,
+    restoCardBgUri: () => null,
+    restoScreenLogoUri: () => null,
+    isRestoOpenById: (id: number) => id !== 2,
+    openRestaurant: jest.fn(),
+    setScreen: jest.fn(),
+    setSelectedOffer: jest.fn(),
+    isRTL: false,
+    homeBgColor: '#FAFAFA',
+    tousImgUri: null,
+    ...overrides,
+  };
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+beforeEach(() => {
+  cardDraws.length = 0;
+});
+
+describe('HomeView header', () => {
+  const point = (fields: Partial<LocationCoords>): LocationCoords => ({
+    latitude: 36.9,
+    longitude: 7.75,
+    address: '',
+    ...fields,
+  });
+
+  it.each<[string, Partial<HomeViewProps>, string]>([
+    ['the address of the fix', { locationCoords: point({ address: 'Cours de la Révolution' }) }, 'Cours de la Révolution'],
+    ['"lat, lon" to 4 decimals when the address is empty', { locationCoords: point({}) }, '36.9000, 7.7500'],
+    ['"lat, lon" when the address is blank', { locationCoords: point({ address: '  ' }) }, '36.9000, 7.7500'],
+    ['the GPS call without a point', { locationCoords: null, hasGpsDeliveryForFee: false }, 'Activer mon GPS'],
+    ['the GPS call while the point is not a GPS one', { hasGpsDeliveryForFee: false }, 'Activer mon GPS'],
+  ])('shows %s', (_name, overrides, shown) => {
+    renderView(<HomeView {...props(overrides)} />);
+    expect(screen.getByText('Localisation')).toBeTruthy();
+    expect(text('home-location-text')).toHaveTextContent(shown);
+  });
+
+  it('asks for a fix without options, so the success alert shows', () => {
+    const p = props();
+    renderView(<HomeView {...p} />);
+    fireEvent.press(text('home-location'));
+    expect(p.handleGetLocation).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['bell', 'home-bell', 'notifications'],
+    ['cart', 'home-cart', 'cart'],
+    ['free errand card', 'home-course', 'course'],
+    ['made-to-order card', 'home-surcommande', 'surCommande'],
+  ])('the %s opens its view', (_name, testID, target) => {
+    const p = props();
+    renderView(<HomeView {...p} />);
+    fireEvent.press(text(testID));
+    expect(p.setScreen).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    [0, 0, null, null],
+    [3, 0, '3', null],
+    [0, 125, null, '125'],
+  ])('unread %i and cart %i: bubbles only above 0', (unreadCount, cartCount, bell, cart) => {
+    renderView(<HomeView {...props({ unreadCount, cartCount })} />);
+    if (bell === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    else expect(text('home-bell-badge')).toHaveTextContent(bell);
+    if (cart === null) expect(screen.queryByTestId('home-cart-badge')).toBeNull();
+    else expect(text('home-cart-badge')).toHaveTextContent(cart);
+  });
+
+  it('hands every typed change to setSearch', () => {
+    const p = props();
+    renderView(<HomeView {...p} />);
+    expect(text('home-search').props.placeholder).toBe('Plat, restaurant…');
+    fireEvent.changeText(text('home-search'), 'piz');
+    expect(p.setSearch).toHaveBeenCalledWith('piz');
+  });
+});
+
+describe('HomeView list', () => {
+  it.each<[string, Partial<HomeViewProps>, string]>([
+    ['no filter: every restaurant with dishes', {}, '5 établ.'],
+    ['a blank search counts as none', { search: '   ' }, '5 établ.'],
+    ['a search: the listed ones', { search: 'roma', homeRestaurantList: [summary(1)] }, 'Résultats (1)'],
+    ['a type: the listed ones', { selectedHomeRestoCategory: 'fastfood', homeRestaurantList: [summary(3)] }, 'Résultats (1)'],
+  ])('count with %s', (_name, overrides, shown) => {
+    renderView(<HomeView {...props(overrides)} />);
+    expect(screen.getByText('Restaurants')).toBeTruthy();
+    expect(text('home-resto-count')).toHaveTextContent(shown);
+  });
+
+  it('draws one card per listed restaurant with its name, flat fee and rating', () => {
+    renderView(<HomeView {...props()} />);
+    expect(screen.queryAllByTestId(/^home-resto-\d+$/)).toHaveLength(3);
+    const roma = within(text('home-resto-1'));
+    expect(roma.getByText('Pizza Roma')).toBeTruthy();
+    expect(text('home-resto-1-rating')).toHaveTextContent('4.3');
+    expect(text('home-resto-2-rating')).toHaveTextContent('—');
+    for (const id of [1, 2, 3]) expect(text(`home-resto-${id}-fee`)).toHaveTextContent(formatPrice(200));
+  });
+
+  it.each<[string, Setting | null]>([
+    ['no settings', null],
+    ['a fee of 0', setting({ prix_livraison: 0 })],
+  ])('shows "—" as the fee with %s', (_name, value) => {
+    renderView(<HomeView {...props({ setting: value })} />);
+    expect(text('home-resto-1-fee')).toHaveTextContent('—');
+  });
+
+  it.each([
+    ['an open', 1],
+    ['a closed', 2],
+  ])('pressing %s restaurant hands its id to openRestaurant', (_name, id) => {
+    const p = props();
+    renderView(<HomeView {...p} />);
+    fireEvent.press(text(`home-resto-${id}`));
+    expect(p.openRestaurant).toHaveBeenCalledWith(id);
+  });
+
+  it('marks the closed restaurant only', () => {
+    renderView(<HomeView {...props()} />);
+    expect(within(text('home-resto-2')).getByText('مقفول')).toBeTruthy();
+    expect(within(text('home-resto-1')).queryByText('مقفول')).toBeNull();
+  });
+
+  it.each<[string, Partial<HomeViewProps>, boolean]>([
+    ['a search that matches nothing', { search: 'zzz', homeRestaurantList: [], filteredOffersForSearch: [] }, true],
+    ['a type with no restaurant', { selectedHomeRestoCategory: 'fastfood', homeRestaurantList: [] }, true],
+    ['no filter and no restaurants', { restaurants: [], homeRestaurantList: [], filteredOffersForSearch: [] }, false],
+  ])('empty list after %s', (_name, overrides, emptyState) => {
+    renderView(<HomeView {...props(overrides)} />);
+    expect(screen.queryAllByTestId(/^home-resto-\d+$/)).toHaveLength(0);
+    expect(text('home-resto-count')).toHaveTextContent(emptyState ? 'Résultats (0)' : '0 établ.');
+    if (emptyState) expect(within(text('home-empty')).getByText('Plat, restaurant…')).toBeTruthy();
+    else expect(screen.queryByTestId('home-empty')).toBeNull();
+  });
+
+  it('shows only the spinner under the search while loading', () => {
+    renderView(<HomeView {...props({ loading: true })} />);
+    expect(text('home-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-list')).toBeNull();
+    expect(screen.queryByText('Restaurants')).toBeNull();
+    expect(text('home-search')).toBeTruthy();
+  });
+
+  it('fills the screen with the home colour', () => {
+    renderView(<HomeView {...props({ homeBgColor: '#FFEEDD' })} />);
+    expect(StyleSheet.flatten(text('home-view').props.style).backgroundColor).toBe('#FFEEDD');
+  });
+});
+
+describe('HomeView offers strip and types', () => {
+  it('lists the offers with their restaurant and count, and opens the pressed one', () => {
+    const p = props();
+    renderView(<HomeView {...p} />);
+    expect(screen.getByText('Offres du moment')).toBeTruthy();
+    expect(text('home-offers-count')).toHaveTextContent('2 établ.');
+    const strip = within(text('home-offers'));
+    expect(strip.getByText('Offre 7')).toBeTruthy();
+    expect(strip.getByText(/Burger Bey/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Offre 8'));
+    expect(p.setSelectedOffer).toHaveBeenCalledWith(OFFERS[1]);
+  });
+
+  it('has no strip without offers', () => {
+    renderView(<HomeView {...props({ filteredOffersForSearch: [] })} />);
+    expect(screen.queryByText('Offres du moment')).toBeNull();
+    expect(screen.queryByTestId('home-offers')).toBeNull();
+  });
+
+  it('hands the type grid its choice and the "all" picture', () => {
+    const p = props({ tousImgUri: 'https://img.test/tous.jpg' });
+    renderView(<HomeView {...p} />);
+    expect(screen.getByText('Catégorie')).toBeTruthy();
+    const allCard = within(text('home-type-all')).UNSAFE_getByType(Image);
+    expect(allCard.props.source).toEqual({ uri: 'https://img.test/tous.jpg' });
+    fireEvent.press(text('home-type-fastfood'));
+    expect(p.setSelectedHomeRestoCategory).toHaveBeenCalledWith('fastfood');
+  });
+
+  it.each([
+    [false, 'ltr', '›'],
+    [true, 'rtl', '‹'],
+  ])('isRTL %s: service row, grid and strip laid out %s, arrows %s', (isRTL, direction, arrow) => {
+    renderView(<HomeView {...props({ isRTL })} />, { lang: isRTL ? 'ar' : 'fr' });
+    for (const id of ['home-services', 'home-types', 'home-offers']) {
+      expect(StyleSheet.flatten(text(id).props.style).direction).toBe(direction);
+    }
+    expect(screen.getAllByText(arrow)).toHaveLength(2);
+  });
+});
+
+describe('HomeView redraws', () => {
+  it('redraws no card for a typed letter and only the rated one when a rating arrives', () => {
+    const p = props();
+    const { rerender } = renderView(<HomeView {...p} />);
+    expect([...cardDraws].sort()).toEqual(['Burger Bey', 'Le Cèdre', 'Pizza Roma']);
+
+    cardDraws.length = 0;
+    rerender(<HomeView {...p} search="p" />);
+    expect(cardDraws).toEqual([]);
+
+    const ratings: RestoRatings = { ...p.restoRatings, 3: { moyenne: 3.5, count: 2 } };
+    rerender(<HomeView {...p} search="p" restoRatings={ratings} />);
+    expect(cardDraws).toEqual(['Burger Bey']);
+    expect(text('home-resto-3-rating')).toHaveTextContent('3.5');
+  });
+
+  it('redraws a card whose name arrives with its profile', () => {
+    const p = props();
+    const { rerender } = renderView(<HomeView {...p} />);
+    cardDraws.length = 0;
+    const restoName = (id: number) => (id === 2 ? 'Le Cèdre Libanais' : p.restoName(id));
+    rerender(<HomeView {...p} restoName={restoName} restoComptById={{ 2: { id: 2, logo: null, bgimg: null, imgtheme: null, latitude: null, longitude: null } }} />);
+    expect(cardDraws).toEqual(['Le Cèdre Libanais']);
+    expect(screen.getByText('Le Cèdre Libanais')).toBeTruthy();
+  });
+});

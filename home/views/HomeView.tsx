@@ -1,0 +1,212 @@
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { useI18n } from '../../core/i18n';
+import { C } from '../../core/theme';
+import type { RestoSummary } from '../model/types';
+import { s } from '../styles';
+import type { HomeAppModel } from '../useHomeApp';
+import { HomeRestoCategoryChips } from './HomeRestoCategoryChips';
+import { HomeViewHeader, HomeViewSearch } from './HomeViewHeader';
+import { HomeViewOffersStrip } from './HomeViewOffersStrip';
+import { HomeViewServiceRow } from './HomeViewServiceRow';
+import { homeLocationText, homeRestoCountText, isHomeListFiltered } from './homeTexts';
+import { RestoCard } from './RestoCard';
+
+export type HomeViewProps = Pick<
+  HomeAppModel,
+  | 'locationCoords'
+  | 'hasGpsDeliveryForFee'
+  | 'handleGetLocation'
+  | 'unreadCount'
+  | 'cartCount'
+  | 'search'
+  | 'setSearch'
+  | 'loading'
+  | 'restaurants'
+  | 'homeRestaurantList'
+  | 'homeRestoCategories'
+  | 'selectedHomeRestoCategory'
+  | 'setSelectedHomeRestoCategory'
+  | 'filteredOffersForSearch'
+  | 'restoRatings'
+  | 'restoComptById'
+  | 'setting'
+  | 'restoName'
+  | 'restoCardBgUri'
+  | 'restoScreenLogoUri'
+  | 'isRestoOpenById'
+  | 'openRestaurant'
+  | 'setScreen'
+  | 'setSelectedOffer'
+> & {
+  /** Right to left, as the signed-in screen resolves it. */
+  isRTL: boolean;
+  /** The settings' home colour, else the palette's background. */
+  homeBgColor: string;
+  /** The settings' picture of the "all types" card. */
+  tousImgUri: string | null;
+};
+
+type RowProps = {
+  id: number;
+  restoName: string;
+  bgUri: string | null;
+  logoUri: string | null;
+  deliveryFee: number;
+  ratingAvg: number | null;
+  ratingCount: number;
+  isOpen: boolean;
+  onOpen: (id: number) => void;
+};
+
+// Plain values in, so a typed letter or one arriving rating redraws only the rows that changed.
+const RestoRowItem = memo(function RestoRowItem({ id, onOpen, ...card }: RowProps) {
+  const onPress = useCallback(() => onOpen(id), [id, onOpen]);
+  return <RestoCard testID={`home-resto-${id}`} onPress={onPress} {...card} />;
+});
+
+const keyOf = (item: RestoSummary) => String(item.id);
+
+/** The home list: delivery point, search, service cards, types, offers and the restaurants. */
+export function HomeView(props: HomeViewProps) {
+  const { t } = useI18n();
+  const {
+    locationCoords,
+    hasGpsDeliveryForFee,
+    handleGetLocation,
+    unreadCount,
+    cartCount,
+    search,
+    setSearch,
+    loading,
+    restaurants,
+    homeRestaurantList,
+    homeRestoCategories,
+    selectedHomeRestoCategory,
+    setSelectedHomeRestoCategory,
+    filteredOffersForSearch,
+    restoRatings,
+    restoComptById,
+    setting,
+    restoName,
+    restoCardBgUri,
+    restoScreenLogoUri,
+    isRestoOpenById,
+    openRestaurant,
+    setScreen,
+    setSelectedOffer,
+    isRTL,
+    homeBgColor,
+    tousImgUri,
+  } = props;
+
+  // Called with no argument: a press event must not reach it as options.
+  const onLocate = useCallback(() => void handleGetLocation(), [handleGetLocation]);
+  const onBell = useCallback(() => setScreen('notifications'), [setScreen]);
+  const onCart = useCallback(() => setScreen('cart'), [setScreen]);
+
+  const rootStyle = useMemo(() => [s.flex, { backgroundColor: homeBgColor }], [homeBgColor]);
+  const locationText = homeLocationText(locationCoords, hasGpsDeliveryForFee, t);
+  const filtered = isHomeListFiltered(search, selectedHomeRestoCategory);
+  const countText = homeRestoCountText(filtered, homeRestaurantList.length, restaurants.length, t);
+  const deliveryFee = setting?.prix_livraison ?? 0;
+
+  const renderItem = useCallback<ListRenderItem<RestoSummary>>(
+    ({ item }) => {
+      const rating = restoRatings[item.id];
+      return (
+        <RestoRowItem
+          id={item.id}
+          restoName={restoName(item.id)}
+          bgUri={restoCardBgUri(item.id)}
+          logoUri={restoScreenLogoUri(item.id)}
+          deliveryFee={deliveryFee}
+          ratingAvg={rating ? rating.moyenne : null}
+          ratingCount={rating ? rating.count : 0}
+          isOpen={isRestoOpenById(item.id)}
+          onOpen={openRestaurant}
+        />
+      );
+    },
+    [restoRatings, restoName, restoCardBgUri, restoScreenLogoUri, deliveryFee, isRestoOpenById, openRestaurant],
+  );
+
+  // Names, pictures and ratings can land after the list itself.
+  const extraData = useMemo(
+    () => ({ restoComptById, restoRatings, deliveryFee }),
+    [restoComptById, restoRatings, deliveryFee],
+  );
+
+  const listHeader = (
+    <View style={styles.listHeader}>
+      <HomeViewServiceRow isRTL={isRTL} setScreen={setScreen} />
+      <HomeRestoCategoryChips
+        categories={homeRestoCategories}
+        selected={selectedHomeRestoCategory}
+        onSelect={setSelectedHomeRestoCategory}
+        tousLabel={t('home.tous')}
+        tousImgUri={tousImgUri}
+        sectionTitle={t('home.category')}
+        t={t}
+        isRTL={isRTL}
+      />
+      <HomeViewOffersStrip
+        offers={filteredOffersForSearch}
+        restoName={restoName}
+        onSelect={setSelectedOffer}
+        isRTL={isRTL}
+      />
+      <View style={[s.categoryRow, styles.titleRow]}>
+        <Text style={s.sectionTitle}>{t('home.restaurants')}</Text>
+        <Text style={s.seeAll} testID="home-resto-count">
+          {countText}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const listEmpty = filtered ? (
+    <View style={s.emptyState} testID="home-empty">
+      <Text style={s.emptyText}>{t('home.searchPh')}</Text>
+    </View>
+  ) : null;
+
+  return (
+    <View style={rootStyle} testID="home-view">
+      <HomeViewHeader
+        locationText={locationText}
+        onLocate={onLocate}
+        unreadCount={unreadCount}
+        cartCount={cartCount}
+        onBell={onBell}
+        onCart={onCart}
+      />
+      <HomeViewSearch search={search} onChange={setSearch} />
+      {loading ? (
+        <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
+      ) : (
+        <FlatList
+          testID="home-list"
+          data={homeRestaurantList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={extraData}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={listEmpty}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 32 },
+  // Rows centred; the bottom space keeps the last card clear of the floating navigation bar.
+  listContent: { alignItems: 'center', paddingBottom: 110 },
+  listHeader: { width: '95%', alignSelf: 'center' },
+  titleRow: { paddingHorizontal: 0 },
+});

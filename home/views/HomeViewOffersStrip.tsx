@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OfferCard } from '../../catalogue';
+import type { Offre } from '../../core/api';
+import { useI18n } from '../../core/i18n';
+import { DirectionView } from '../../core/platform';
+import { s } from '../styles';
+
+type StripProps = {
+  offers: Offre[];
+  restoName: (id: number) => string;
+  onSelect: (offre: Offre) => void;
+  isRTL: boolean;
+};
+
+/** The current offers of the listed restaurants, side by side; nothing when there are none. */
+export const HomeViewOffersStrip = memo(function HomeViewOffersStrip({ offers, restoName, onSelect, isRTL }: StripProps) {
+  const { t } = useI18n();
+  if (offers.length === 0) return null;
+  return (
+    <DirectionView rtl={isRTL} style={styles.block} testID="home-offers">
+      <View style={[s.categoryRow, styles.titleRow]}>
+        <Text style={s.sectionTitle}>{t('home.offersMoment')}</Text>
+        <Text style={s.seeAll} testID="home-offers-count">
+          {t('home.found', { n: offers.length })}
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {offers.map((offre, i) => (
+          <OfferCard
+            key={offre.id}
+            offre={offre}
+            restoLabel={restoName(Number(offre.id_resto))}
+            isFirst={i === 0}
+            onPress={onSelect}
+          />
+        ))}
+      </ScrollView>
+    </DirectionView>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { width: '100%' },
+  titleRow: { paddingHorizontal: 0 },
+  // The end edge follows the strip's direction: the right in French, the left in Arabic.
+  strip: { paddingEnd: 16, paddingBottom: 6 },
+});
