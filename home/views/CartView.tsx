@@ -32,7 +32,7 @@ export type CartViewProps = Pick<
 
 /** Every control of a line names it by its own key, so lines of one dish never touch each other. */
 export function cartLineRef(line: CartLine): string {
-  return line.lineKey !== '' ? line.lineKey : String(line.id);
+  return line.lineKey;
 }
 
 const keyOf = (line: CartLine) => cartLineRef(line);
