@@ -1,0 +1,389 @@
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+} from 'react-native';
+
+import type { Offre, Plat } from '../core/api';
+import { C } from '../core/theme';
+import { s } from '../home/styles';
+import { restoGlass } from './looks';
+import { OfferCard } from './OfferCard';
+import type { OfferCardProps } from './OfferCardBody';
+import { OfferCardClasse } from './OfferCardClasse';
+import { OfferCardFastFood } from './OfferCardFastFood';
+import { OfferCardSweets } from './OfferCardSweets';
+import { PlatCard } from './PlatCard';
+import { isPlatCardUnavailable } from './PlatCardAvailability';
+import type { PlatCardProps } from './PlatCardBody';
+import { PlatCardClasse } from './PlatCardClasse';
+import { PlatCardFastFood } from './PlatCardFastFood';
+import { PlatCardSweets } from './PlatCardSweets';
+import { platResto } from './platResto';
+import {
+  buildRestaurantSections,
+  isRestaurantGlass,
+  restaurantLookOf,
+  type RestaurantLook,
+  type RestaurantSection,
+} from './restaurantPage';
+import { RestaurantHeroHeader } from './RestaurantScreenHero';
+import { SectionLabelBox } from './RestaurantScreenLabelBox';
+import { restaurantPageLook, type RestaurantPageLook } from './RestaurantScreenLooks';
+import { RestaurantTopBar } from './RestaurantScreenTopBar';
+
+export type RestaurantScreenLabels = {
+  /** Title of the offers strip. */
+  offers: string;
+  /** The all-categories chip. */
+  tous: string;
+  /** The dish count, already filled in. */
+  dishesAvailable: string;
+};
+
+export type RestaurantScreenProps = {
+  headerTitle: string;
+  logoUri?: string;
+  bgUri?: string;
+  /** A non-blank address draws the page in glass mode over this image. */
+  imgthemeUri?: string;
+  deliveryFee: number;
+  ratingAvg: number | null;
+  ratingCount: number;
+  onBack: () => void;
+  cartCount: number;
+  onCart: () => void;
+  offers: Offre[];
+  categories: string[];
+  /** "" for all categories. */
+  selectedCategory: string;
+  onSelectCategory: (name: string) => void;
+  /** Already narrowed to the chosen category by the controller. */
+  plats: Plat[];
+  selectedRestoId: number;
+  catChipLabel: (name: string) => string;
+  restoScreenTitle: (restoId: number) => string;
+  restoName: (restoId: number) => string;
+  onOfferPress: (offre: Offre) => void;
+  onPlatPress: (plat: Plat) => void;
+  onAddPlat: (plat: Plat) => void;
+  labels: RestaurantScreenLabels;
+};
+
+export type RestaurantScreenContentProps = RestaurantScreenProps & {
+  /** "default", "classe", "fastfood" or "sweets"; anything else draws the default look. */
+  variant: string;
+};
+
+const PLAT_CARDS: Record<RestaurantLook, ComponentType<PlatCardProps>> = {
+  default: PlatCard,
+  classe: PlatCardClasse,
+  fastfood: PlatCardFastFood,
+  sweets: PlatCardSweets,
+};
+
+const OFFER_CARDS: Record<RestaurantLook, ComponentType<OfferCardProps>> = {
+  default: OfferCard,
+  classe: OfferCardClasse,
+  fastfood: OfferCardFastFood,
+  sweets: OfferCardSweets,
+};
+
+const GLASS_INFO_PANEL = 'rgba(255,255,255,0.94)';
+
+type PlatRowProps = {
+  plat: Plat;
+  Card: ComponentType<PlatCardProps>;
+  restoName: string;
+  glass: boolean;
+  onPlatPress: (plat: Plat) => void;
+  onAddPlat: (plat: Plat) => void;
+};
+
+/** Builds one dish card: an unavailable dish's card reports nothing. */
+export function renderPlatCard({ plat, Card, restoName, glass, onPlatPress, onAddPlat }: PlatRowProps) {
+  return <PlatRow plat={plat} Card={Card} restoName={restoName} glass={glass} onPlatPress={onPlatPress} onAddPlat={onAddPlat} />;
+}
+
+const PlatRow = memo(function PlatRow({ plat, Card, restoName, glass, onPlatPress, onAddPlat }: PlatRowProps) {
+  const unavailable = isPlatCardUnavailable(plat);
+  const onPress = useCallback(() => {
+    if (!unavailable) onPlatPress(plat);
+  }, [unavailable, onPlatPress, plat]);
+  const onAdd = useCallback(() => {
+    if (!unavailable) onAddPlat(plat);
+  }, [unavailable, onAddPlat, plat]);
+  return (
+    <View testID={`resto-dish-${plat.id}`} style={platResto.wrap}>
+      <Card
+        plat={plat}
+        restoName={restoName}
+        onPress={onPress}
+        onAdd={onAdd}
+        restaurantLayout
+        restaurantGlass={glass}
+        unavailable={unavailable}
+      />
+    </View>
+  );
+});
+
+type OfferSlideProps = {
+  offre: Offre;
+  Card: ComponentType<OfferCardProps>;
+  restoLabel: string;
+  glass: boolean;
+  onOfferPress: (offre: Offre) => void;
+};
+
+/** Builds one offer card of the strip. */
+export function renderOfferCard({ offre, Card, restoLabel, glass, onOfferPress }: OfferSlideProps) {
+  return (
+    <Card
+      offre={offre}
+      restoLabel={restoLabel}
+      isFirst={false}
+      onPress={onOfferPress}
+      restaurantLayout
+      restaurantGlass={glass}
+    />
+  );
+}
+
+const OfferSlide = memo(function OfferSlide(props: OfferSlideProps) {
+  return (
+    <View testID={`resto-offer-${props.offre.id}`} style={styles.slide}>
+      {renderOfferCard(props)}
+    </View>
+  );
+});
+
+type ChipProps = {
+  name: string;
+  label: string;
+  active: boolean;
+  look: RestaurantPageLook;
+  glass: boolean;
+  onSelect: (name: string) => void;
+  testID: string;
+};
+
+const CategoryChip = memo(function CategoryChip({ name, label, active, look, glass, onSelect, testID }: ChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => onSelect(name)}
+      style={[
+        styles.chip,
+        look.chip,
+        glass && look.chipGlass,
+        active && look.chipActive,
+        active && glass && look.chipActiveGlass,
+      ]}
+    >
+      <Text style={[styles.chipText, look.chipText, active && look.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+type HeaderProps = RestaurantScreenContentProps & { look: RestaurantLook; glass: boolean };
+
+const ListHeader = memo(function ListHeader({
+  look,
+  glass,
+  headerTitle,
+  logoUri,
+  bgUri,
+  deliveryFee,
+  ratingAvg,
+  ratingCount,
+  offers,
+  categories,
+  selectedCategory,
+  onSelectCategory,
+  catChipLabel,
+  restoName,
+  onOfferPress,
+  labels,
+}: HeaderProps) {
+  const pageLook = restaurantPageLook(look);
+  const OfferCardOfLook = OFFER_CARDS[look];
+  const blockBg = glass ? styles.transparent : { backgroundColor: pageLook.pageBg };
+  const labelBox = [pageLook.labelBox, glass && styles.labelGlass];
+  // A second press on the chosen chip shows every category again.
+  const onChip = useCallback(
+    (name: string) => onSelectCategory(name === selectedCategory ? '' : name),
+    [onSelectCategory, selectedCategory],
+  );
+  const onAll = useCallback(() => onSelectCategory(''), [onSelectCategory]);
+
+  return (
+    <View>
+      <RestaurantHeroHeader
+        title={headerTitle}
+        logoUri={logoUri}
+        bgUri={bgUri}
+        deliveryFee={deliveryFee}
+        infoPanelBg={glass ? GLASS_INFO_PANEL : C.white}
+        ratingAvg={ratingAvg}
+        ratingCount={ratingCount}
+      />
+      {offers.length > 0 ? (
+        <View testID="resto-offers" style={[styles.offersBlock, blockBg]}>
+          <SectionLabelBox testID="resto-offers-title" size="sm" center themeBox={labelBox} themeText={pageLook.labelText}>
+            {labels.offers}
+          </SectionLabelBox>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            decelerationRate="fast"
+            contentContainerStyle={styles.offersStrip}
+          >
+            {offers.map((offre) => (
+              <OfferSlide
+                key={offre.id}
+                offre={offre}
+                Card={OfferCardOfLook}
+                restoLabel={restoName(offre.id_resto)}
+                glass={glass}
+                onOfferPress={onOfferPress}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <View testID="resto-chips" style={blockBg}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+          <CategoryChip
+            testID="resto-chip-all"
+            name=""
+            label={labels.tous}
+            active={selectedCategory === ''}
+            look={pageLook}
+            glass={glass}
+            onSelect={onAll}
+          />
+          {categories.map((name) => (
+            <CategoryChip
+              key={name}
+              testID={`resto-chip-${name}`}
+              name={name}
+              label={catChipLabel(name)}
+              active={selectedCategory === name}
+              look={pageLook}
+              glass={glass}
+              onSelect={onChip}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <SectionLabelBox testID="resto-dish-count" size="sm" center themeBox={labelBox} themeText={pageLook.labelText}>
+        {labels.dishesAvailable}
+      </SectionLabelBox>
+    </View>
+  );
+});
+
+/** One restaurant's menu page in one of its looks, drawn from props; every tap goes back through a callback. */
+export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
+  const {
+    variant,
+    imgthemeUri,
+    plats,
+    selectedCategory,
+    catChipLabel,
+    cartCount,
+    onBack,
+    onCart,
+    restoScreenTitle,
+    selectedRestoId,
+    onPlatPress,
+    onAddPlat,
+    labels,
+  } = props;
+  const look = restaurantLookOf(variant);
+  const glass = isRestaurantGlass(imgthemeUri);
+  const pageLook = restaurantPageLook(look);
+  const Card = PLAT_CARDS[look];
+  const restoTitle = restoScreenTitle(selectedRestoId);
+
+  const sections = useMemo(
+    () => buildRestaurantSections(plats, selectedCategory, catChipLabel),
+    [plats, selectedCategory, catChipLabel],
+  );
+
+  const labelBox = useMemo(() => [pageLook.labelBox, glass && styles.labelGlass], [pageLook, glass]);
+
+  const renderItem = useCallback(
+    ({ item }: SectionListRenderItemInfo<Plat, RestaurantSection>) =>
+      renderPlatCard({ plat: item, Card, restoName: restoTitle, glass, onPlatPress, onAddPlat }),
+    [Card, restoTitle, glass, onPlatPress, onAddPlat],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<Plat, RestaurantSection> }) => (
+      <SectionLabelBox testID={`resto-section-${section.title}`} themeBox={labelBox} themeText={pageLook.labelText}>
+        {section.title}
+      </SectionLabelBox>
+    ),
+    [labelBox, pageLook],
+  );
+
+  return (
+    <View testID="resto-page" style={[styles.page, { backgroundColor: glass ? C.bg : pageLook.pageBg }]}>
+      {glass ? (
+        <Image
+          testID="resto-theme-image"
+          source={{ uri: imgthemeUri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+      ) : null}
+      <SectionList
+        testID="resto-list"
+        sections={sections}
+        keyExtractor={keyOfPlat}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={<ListHeader {...props} look={look} glass={glass} />}
+        ListEmptyComponent={
+          <Text testID="resto-empty" style={[s.subText, styles.empty]}>
+            {labels.dishesAvailable}
+          </Text>
+        }
+        style={glass ? styles.transparent : { backgroundColor: pageLook.pageBg }}
+        contentContainerStyle={styles.listContent}
+        showsVerticalScrollIndicator={false}
+      />
+      <RestaurantTopBar cartCount={cartCount} onBack={onBack} onCart={onCart} />
+    </View>
+  );
+}
+
+function keyOfPlat(plat: Plat): string {
+  return String(plat.id);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  labelGlass: { backgroundColor: restoGlass.white },
+  offersBlock: { paddingBottom: 4 },
+  offersStrip: { paddingHorizontal: 16, gap: 12 },
+  slide: { width: 280 },
+  chipRow: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  empty: { textAlign: 'center', marginTop: 12 },
+  listContent: { paddingBottom: 32 },
+});
