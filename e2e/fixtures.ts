@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { SEED_IDS, seed } from '../dev-backend/seed';
+
 export type LoggedRequest = { method: string; path: string; query: Record<string, string>; body: unknown; at: string };
 
 /** The stand-in backend as tests see it: its control interface under /__control/. */
@@ -37,8 +39,49 @@ function makeBackend(url: string): Backend {
   };
 }
 
-/** Each test: a fresh browser context (empty storage) and a stand-in reset to its seed. */
-export const test = base.extend<{ appUrl: string; backend: Backend }>({
+export type Lang = 'fr' | 'ar';
+
+/** The demo customer as the app keeps it after signing in (no password: the app never stores one). */
+export function demoStoredUser(): Record<string, unknown> {
+  const c = seed.customers.find((x) => x.id === SEED_IDS.demoCustomer);
+  if (!c) throw new Error('the seed has no demo customer');
+  return {
+    id: c.id,
+    id_customer: c.id,
+    id_custumer: String(c.id),
+    nom: c.nom,
+    telf: c.telf,
+    email: c.email,
+    location: c.location,
+    banne: c.banne,
+  };
+}
+
+/**
+ * Opens the signed-in route as the demo customer: the consent flag, the stored customer and the
+ * language go into storage before the page loads. The position is the context's (the config grants
+ * central Annaba; `test.use({ geolocation })` or `test.use({ permissions: [] })` change it).
+ */
+export async function openSignedIn(page: Page, appUrl: string, { lang = 'fr' }: { lang?: Lang } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ user, lang: stored }) => {
+      localStorage.setItem('data_usage_consent_v1', 'accepted');
+      localStorage.setItem('user', JSON.stringify(user));
+      localStorage.setItem('@melvo_app_language', stored);
+    },
+    { user: demoStoredUser(), lang },
+  );
+  await page.goto(appUrl + '/home');
+  await expect(page.getByTestId('homeApp')).toBeVisible();
+}
+
+/**
+ * Each test: a fresh browser context (empty storage) and a stand-in reset to its seed.
+ * `signedIn` is the page opened on the home route as the demo customer, in the language of `lang`
+ * (`test.use({ lang: 'ar' })`).
+ */
+export const test = base.extend<{ appUrl: string; backend: Backend; lang: Lang; signedIn: Page }>({
+  lang: ['fr', { option: true }],
   appUrl: async ({}, use) => {
     const url = process.env.E2E_APP_URL;
     if (!url) throw new Error('E2E_APP_URL is not set: run the tests through playwright.config.ts');
@@ -54,6 +97,12 @@ export const test = base.extend<{ appUrl: string; backend: Backend }>({
     },
     { auto: true },
   ],
+  // The stand-in is reset before the page asks it for anything.
+  signedIn: async ({ page, appUrl, lang, backend }, use) => {
+    void backend;
+    await openSignedIn(page, appUrl, { lang });
+    await use(page);
+  },
 });
 
 export { expect };

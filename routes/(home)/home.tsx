@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../screens/startup';
+import { HomeApp } from '../../home/HomeApp';
 
-export default function Placeholder() {
-  return <RoutePlaceholder route="/(home)/home" />;
-}
+export default HomeApp;

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+import { STRINGS, type StringKey } from '../../core/i18n/strings';
+import { expect, type Lang } from '../fixtures';
+
+/** A text of the app's string table. */
+export function text(key: StringKey, lang: Lang = 'fr'): string {
+  return STRINGS[lang][key];
+}
+
+export const gpsGate = (page: Page) => page.getByTestId('gpsGate');
+export const popup = (page: Page) => page.getByTestId('popup');
+
+/** Makes every position answer of the browser arrive `ms` later (refusals stay immediate). */
+export async function delayPositions(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay) => {
+    const geo = navigator.geolocation;
+    const original = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (success, error, options) =>
+      original((position) => setTimeout(() => success(position), delay), error, options);
+  }, ms);
+}
+
+/** The open in-app alert: its title, message and the button of a label. */
+export function alertDialog(page: Page) {
+  const dialog = page.getByTestId('alert-dialog');
+  return {
+    dialog,
+    title: dialog.getByTestId('alert-title'),
+    message: dialog.getByTestId('alert-message'),
+    button: (label: string) => dialog.getByRole('button', { name: label, exact: true }),
+  };
+}
+
+/** Presses a button of the open alert and waits for the dialog to go. */
+export async function answerAlert(page: Page, label: string): Promise<void> {
+  const alert = alertDialog(page);
+  await alert.button(label).click();
+  await expect(alert.dialog).toHaveCount(0);
+}
+
+/** Waits for the silent first fix to lift the gate. */
+export async function waitForGateLifted(page: Page): Promise<void> {
+  await expect(gpsGate(page)).toHaveCount(0);
+}
+
+/** Waits for the announcement and closes it with its × button. */
+export async function closePopup(page: Page): Promise<void> {
+  await expect(popup(page)).toBeVisible();
+  await page.getByTestId('popup-close').click();
+  await expect(popup(page)).toHaveCount(0);
+}

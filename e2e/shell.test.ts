@@ -1,0 +1,88 @@
+import { expect, openSignedIn, test } from './fixtures';
+import { alertDialog, answerAlert, delayPositions, gpsGate, popup, text, waitForGateLifted } from './pages/shell';
+
+const ALGIERS = { latitude: 36.75, longitude: 3.06 };
+
+test.describe('granted in Annaba', () => {
+  test('the gate shows while the first fix runs, then lifts without an alert', async ({ page, appUrl }) => {
+    await delayPositions(page, 1500);
+    await openSignedIn(page, appUrl);
+
+    await expect(gpsGate(page)).toBeVisible();
+    await expect(page.getByTestId('gpsGate-title')).toHaveText(text('gpsGate.title'));
+    await expect(page.getByTestId('gpsGate-body')).toHaveText(text('gpsGate.body'));
+    await expect(page.getByTestId('gpsGate-hint')).toHaveText(text('gpsGate.hint'));
+    // The quiet fix is running: the button waits with it.
+    await expect(page.getByTestId('gpsGate-enable')).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Escape');
+    await expect(gpsGate(page)).toBeVisible();
+
+    await waitForGateLifted(page);
+    await expect(alertDialog(page).dialog).toHaveCount(0);
+  });
+
+  test('the announcement opens once after the gate lifts; × closes it; a new mount shows it again', async ({
+    signedIn: page,
+  }) => {
+    await waitForGateLifted(page);
+    await expect(popup(page)).toBeVisible();
+    await expect(page.getByTestId('popup-title')).toHaveText('Bienvenue sur Melvo');
+    await expect(page.getByTestId('popup-image')).toBeVisible();
+    await page.getByTestId('popup-close').click();
+    await expect(popup(page)).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(popup(page)).toHaveCount(0);
+
+    await page.reload();
+    await waitForGateLifted(page);
+    await expect(popup(page)).toBeVisible();
+    // A tap on the backdrop closes it too; a tap inside the card does not.
+    await page.getByTestId('popup-title').click();
+    await expect(popup(page)).toBeVisible();
+    await page.mouse.click(195, 20);
+    await expect(popup(page)).toHaveCount(0);
+  });
+
+  test('the bottom bar leads to the orders view, where it is not drawn', async ({ signedIn: page }) => {
+    await waitForGateLifted(page);
+    await page.getByTestId('popup-close').click();
+    await expect(page.getByTestId('homeNav')).toBeVisible();
+    await expect(page.getByTestId('homeNav-home')).toContainText(text('home.navHome'));
+    await page.getByTestId('homeNav-orders').click();
+    await expect(page.getByTestId('homeNav')).toHaveCount(0);
+  });
+});
+
+test.describe('no geolocation permission', () => {
+  test.use({ permissions: [] });
+
+  test('the gate stays and its button asks again with the permission alert', async ({ signedIn: page }) => {
+    const alert = alertDialog(page);
+    // The quiet fix at mount still reports the refusal.
+    await expect(alert.title).toHaveText(text('loc.permTitle'));
+    await answerAlert(page, text('alert.cancel'));
+    await expect(gpsGate(page)).toBeVisible();
+
+    await page.getByTestId('gpsGate-enable').click();
+    await expect(alert.title).toHaveText(text('loc.permTitle'));
+    await answerAlert(page, text('alert.cancel'));
+    await expect(gpsGate(page)).toBeVisible();
+    await expect(popup(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a point in Algiers', () => {
+  test.use({ geolocation: ALGIERS });
+
+  test('the button gives the out-of-area alert and the gate stays', async ({ signedIn: page }) => {
+    const alert = alertDialog(page);
+    await expect(alert.title).toHaveText(text('alert.zoneTitle'));
+    await answerAlert(page, text('alert.ok'));
+
+    await page.getByTestId('gpsGate-enable').click();
+    await expect(alert.title).toHaveText(text('alert.zoneTitle'));
+    await expect(alert.message).toHaveText(text('alert.zoneBody'));
+    await answerAlert(page, text('alert.ok'));
+    await expect(gpsGate(page)).toBeVisible();
+  });
+});
