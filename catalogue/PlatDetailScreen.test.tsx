@@ -120,6 +120,14 @@ describe('pricing with supplements', () => {
     fireEvent.press(screen.getByTestId('plat-detail-add'));
     expect(onAddToCart).toHaveBeenCalledWith([sauce]);
   });
+
+  it('starts another dish with an empty selection', () => {
+    const view = renderView(<Detail plat={burger} />);
+    fireEvent.press(screen.getByTestId('plat-detail-sup-frites'));
+    view.rerender(<Detail plat={{ ...burger, id: 2 }} />);
+    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.getByTestId('plat-detail-total')).toHaveTextContent(formatPrice(800));
+  });
 });
 
 describe('adding', () => {
@@ -216,5 +224,6 @@ describe('buttons and direction', () => {
     expect(flat('plat-detail-cart')).toMatchObject(cart);
     expect(flat('plat-detail-back')[lang === 'ar' ? 'left' : 'right']).toBeUndefined();
     expect(flat('plat-detail-total').textAlign).toBe(align);
+    expect(StyleSheet.flatten(screen.getByText('Frites').props.style).textAlign).toBe(align);
   });
 });

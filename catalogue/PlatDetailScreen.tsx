@@ -25,7 +25,7 @@ export type PlatDetailScreenProps = {
   isRTL: boolean;
   restoTitle: string;
   cartCount: number;
-  ratingAvg: number | null;
+  ratingAvg?: number | null;
   ratingCount?: number;
   onBack: () => void;
   onCart: () => void;

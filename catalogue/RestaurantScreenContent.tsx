@@ -9,6 +9,8 @@ import {
   View,
   type SectionListData,
   type SectionListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { Offre, Plat } from '../core/api';
@@ -50,12 +52,12 @@ export type RestaurantScreenLabels = {
 
 export type RestaurantScreenProps = {
   headerTitle: string;
-  logoUri?: string;
-  bgUri?: string;
+  logoUri?: string | null;
+  bgUri?: string | null;
   /** A non-blank address draws the page in glass mode over this image. */
-  imgthemeUri?: string;
+  imgthemeUri?: string | null;
   deliveryFee: number;
-  ratingAvg: number | null;
+  ratingAvg?: number | null;
   ratingCount: number;
   onBack: () => void;
   cartCount: number;
@@ -195,7 +197,30 @@ const CategoryChip = memo(function CategoryChip({ name, label, active, look, gla
   );
 });
 
-type HeaderProps = RestaurantScreenContentProps & { look: RestaurantLook; glass: boolean };
+type HeaderProps = Pick<
+  RestaurantScreenProps,
+  | 'headerTitle'
+  | 'logoUri'
+  | 'bgUri'
+  | 'deliveryFee'
+  | 'ratingAvg'
+  | 'ratingCount'
+  | 'offers'
+  | 'categories'
+  | 'selectedCategory'
+  | 'onSelectCategory'
+  | 'catChipLabel'
+  | 'restoName'
+  | 'onOfferPress'
+> & {
+  look: RestaurantLook;
+  glass: boolean;
+  labelBox: StyleProp<ViewStyle>;
+  // The label texts one by one: a fresh labels record each render must not redraw the header.
+  offersLabel: string;
+  tousLabel: string;
+  countLabel: string;
+};
 
 const ListHeader = memo(function ListHeader({
   look,
@@ -213,12 +238,14 @@ const ListHeader = memo(function ListHeader({
   catChipLabel,
   restoName,
   onOfferPress,
-  labels,
+  labelBox,
+  offersLabel,
+  tousLabel,
+  countLabel,
 }: HeaderProps) {
   const pageLook = restaurantPageLook(look);
   const OfferCardOfLook = OFFER_CARDS[look];
   const blockBg = glass ? styles.transparent : { backgroundColor: pageLook.pageBg };
-  const labelBox = [pageLook.labelBox, glass && styles.labelGlass];
   // A second press on the chosen chip shows every category again.
   const onChip = useCallback(
     (name: string) => onSelectCategory(name === selectedCategory ? '' : name),
@@ -230,8 +257,8 @@ const ListHeader = memo(function ListHeader({
     <View>
       <RestaurantHeroHeader
         title={headerTitle}
-        logoUri={logoUri}
-        bgUri={bgUri}
+        logoUri={logoUri ?? undefined}
+        bgUri={bgUri ?? undefined}
         deliveryFee={deliveryFee}
         infoPanelBg={glass ? GLASS_INFO_PANEL : C.white}
         ratingAvg={ratingAvg}
@@ -240,7 +267,7 @@ const ListHeader = memo(function ListHeader({
       {offers.length > 0 ? (
         <View testID="resto-offers" style={[styles.offersBlock, blockBg]}>
           <SectionLabelBox testID="resto-offers-title" size="sm" center themeBox={labelBox} themeText={pageLook.labelText}>
-            {labels.offers}
+            {offersLabel}
           </SectionLabelBox>
           <ScrollView
             horizontal
@@ -266,7 +293,7 @@ const ListHeader = memo(function ListHeader({
           <CategoryChip
             testID="resto-chip-all"
             name=""
-            label={labels.tous}
+            label={tousLabel}
             active={selectedCategory === ''}
             look={pageLook}
             glass={glass}
@@ -287,7 +314,7 @@ const ListHeader = memo(function ListHeader({
         </ScrollView>
       </View>
       <SectionLabelBox testID="resto-dish-count" size="sm" center themeBox={labelBox} themeText={pageLook.labelText}>
-        {labels.dishesAvailable}
+        {countLabel}
       </SectionLabelBox>
     </View>
   );
@@ -343,7 +370,7 @@ export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
       {glass ? (
         <Image
           testID="resto-theme-image"
-          source={{ uri: imgthemeUri }}
+          source={{ uri: imgthemeUri ?? '' }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />
@@ -355,7 +382,29 @@ export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={<ListHeader {...props} look={look} glass={glass} />}
+        ListHeaderComponent={
+          <ListHeader
+            look={look}
+            glass={glass}
+            labelBox={labelBox}
+            headerTitle={props.headerTitle}
+            logoUri={props.logoUri}
+            bgUri={props.bgUri}
+            deliveryFee={props.deliveryFee}
+            ratingAvg={props.ratingAvg}
+            ratingCount={props.ratingCount}
+            offers={props.offers}
+            categories={props.categories}
+            selectedCategory={selectedCategory}
+            onSelectCategory={props.onSelectCategory}
+            catChipLabel={catChipLabel}
+            restoName={props.restoName}
+            onOfferPress={props.onOfferPress}
+            offersLabel={labels.offers}
+            tousLabel={labels.tous}
+            countLabel={labels.dishesAvailable}
+          />
+        }
         ListEmptyComponent={
           <Text testID="resto-empty" style={[s.subText, styles.empty]}>
             {labels.dishesAvailable}
