@@ -80,13 +80,13 @@ describe('CheckoutView', () => {
     ['a fee without coupon', { deliveryFee: 300, deliveryFeeFinal: 300 }, null, formatPrice(300)],
   ])('fee row: %s', (_name, fields: Partial<CheckoutViewProps>, struck, shown) => {
     renderView(<CheckoutView {...props(fields)} />);
-    const fee = screen.getByTestId('checkout-fee');
-    expect(fee).toHaveTextContent(struck === null ? shown : `${struck} ${shown}`);
+    expect(screen.getByTestId('checkout-fee')).toHaveTextContent(shown, { exact: true });
     if (struck === null) {
       expect(screen.queryByTestId('checkout-fee-struck')).toBeNull();
     } else {
-      const style = StyleSheet.flatten(screen.getByTestId('checkout-fee-struck').props.style);
-      expect(style.textDecorationLine).toBe('line-through');
+      const struckFee = screen.getByTestId('checkout-fee-struck');
+      expect(struckFee).toHaveTextContent(struck, { exact: true });
+      expect(StyleSheet.flatten(struckFee.props.style).textDecorationLine).toBe('line-through');
     }
   });
 

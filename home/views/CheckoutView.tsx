@@ -285,12 +285,16 @@ export function CheckoutView(props: CheckoutViewProps) {
 
           <View style={s.summaryRow}>
             <Text style={s.summaryName}>{t('checkout.deliveryRow')}</Text>
-            <Text testID="checkout-fee" style={s.summaryPrice}>
+            <View style={styles.feeValue}>
               {fee.struck !== null ? (
-                <Text testID="checkout-fee-struck" style={styles.struck}>{`${fee.struck} `}</Text>
+                <Text testID="checkout-fee-struck" style={[s.summaryPrice, styles.struck]}>
+                  {fee.struck}
+                </Text>
               ) : null}
-              {fee.shown}
-            </Text>
+              <Text testID="checkout-fee" style={s.summaryPrice}>
+                {fee.shown}
+              </Text>
+            </View>
           </View>
           {distance !== null ? (
             <View style={s.summaryRow}>
@@ -376,6 +380,7 @@ const styles = StyleSheet.create({
   couponBtnText: { color: '#fff', fontSize: 14, fontWeight: '700' },
   couponOk: { fontSize: 12, fontWeight: '600', color: C.primary },
   couponError: { fontSize: 12, color: '#c0392b' },
+  feeValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   struck: { color: C.muted, textDecorationLine: 'line-through', fontWeight: '400' },
   totalRow: { borderTopWidth: 1, borderTopColor: C.border, paddingTop: 10, marginTop: 4 },
   totalLabel: { flex: 1, fontSize: 15, fontWeight: '800', color: C.text },
