@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderView } from '../test/renderView';
+import { Stars } from './Stars';
+
+const colourOf = (n: number) => {
+  const star = screen.getByTestId(`stars-${n}`);
+  return StyleSheet.flatten(star.findByType(require('react-native').Text).props.style).color;
+};
+
+describe('Stars', () => {
+  it('lights the stars up to the value', () => {
+    renderView(<Stars value={2} onSelect={jest.fn()} />);
+    expect([1, 2, 3, 4, 5].map(colourOf)).toEqual(['#f59e0b', '#f59e0b', '#cbd5e1', '#cbd5e1', '#cbd5e1']);
+  });
+
+  it('reports the tapped star', () => {
+    const onSelect = jest.fn();
+    renderView(<Stars value={0} onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId('stars-5'));
+    expect(onSelect).toHaveBeenCalledWith(5);
+  });
+
+  it.each([
+    ['disabled', { disabled: true, onSelect: jest.fn() }],
+    ['without onSelect', {}],
+  ])('is inert %s', (_name, extra) => {
+    renderView(<Stars value={1} {...extra} />);
+    for (const n of [1, 2, 3, 4, 5]) expect(screen.getByTestId(`stars-${n}`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId('stars-3'));
+    if ('onSelect' in extra) expect(extra.onSelect).not.toHaveBeenCalled();
+  });
+});
