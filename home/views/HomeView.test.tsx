@@ -254,6 +254,7 @@ describe('HomeView offers strip and types', () => {
       expect(StyleSheet.flatten(text(id).props.style).direction).toBe(direction);
     }
     expect(screen.getAllByText(arrow)).toHaveLength(2);
+    expect(StyleSheet.flatten(text('home-search').props.style).textAlign).toBe(isRTL ? 'right' : 'left');
   });
 });
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
-import { C } from '../../core/theme';
+import { C, SW } from '../../core/theme';
 import type { RestoSummary } from '../model/types';
 import { s } from '../styles';
 import type { HomeAppModel } from '../useHomeApp';
@@ -182,7 +182,7 @@ export function HomeView(props: HomeViewProps) {
         onBell={onBell}
         onCart={onCart}
       />
-      <HomeViewSearch search={search} onChange={setSearch} />
+      <HomeViewSearch search={search} onChange={setSearch} isRTL={isRTL} />
       {loading ? (
         <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
       ) : (
@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   // Rows centred; the bottom space keeps the last card clear of the floating navigation bar.
   listContent: { alignItems: 'center', paddingBottom: 110 },
-  listHeader: { width: '95%', alignSelf: 'center' },
+  // A fixed width: the list's cells take the width of their content, so a percentage has nothing to refer to.
+  listHeader: { width: SW * 0.95, alignSelf: 'center' },
   titleRow: { paddingHorizontal: 0 },
 });

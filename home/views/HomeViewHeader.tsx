@@ -56,10 +56,10 @@ export const HomeViewHeader = memo(function HomeViewHeader({
   );
 });
 
-type SearchProps = { search: string; onChange: (text: string) => void };
+type SearchProps = { search: string; onChange: (text: string) => void; isRTL: boolean };
 
 /** The one-line search over the restaurants and the offers strip. */
-export const HomeViewSearch = memo(function HomeViewSearch({ search, onChange }: SearchProps) {
+export const HomeViewSearch = memo(function HomeViewSearch({ search, onChange, isRTL }: SearchProps) {
   const { t } = useI18n();
   return (
     <View style={s.searchRow}>
@@ -72,7 +72,7 @@ export const HomeViewSearch = memo(function HomeViewSearch({ search, onChange }:
           placeholder={t('home.searchPh')}
           placeholderTextColor={C.muted}
           autoCorrect={false}
-          style={s.searchInput}
+          style={[s.searchInput, isRTL ? styles.inputRtl : styles.inputLtr]}
         />
       </View>
     </View>
@@ -82,4 +82,7 @@ export const HomeViewSearch = memo(function HomeViewSearch({ search, onChange }:
 const styles = StyleSheet.create({
   location: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // An empty field has no letters to take its direction from: it starts beside the glass.
+  inputLtr: { textAlign: 'left' },
+  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -30,9 +30,10 @@ const ServiceCard = memo(function ServiceCard({ colors, icon, title, sub, isRTL,
           <View style={s.homeServiceIconWrap}>
             <Text style={s.homeServiceIcon}>{icon}</Text>
           </View>
-          <View style={s.homeServiceArrow}>
+          {/* A lone glyph may take the line's direction, and a right-to-left line mirrors "‹" into "›". */}
+          <DirectionView rtl={false} style={s.homeServiceArrow}>
             <Text style={s.homeServiceArrowText}>{isRTL ? '‹' : '›'}</Text>
-          </View>
+          </DirectionView>
         </View>
         <View>
           <Text numberOfLines={2} style={[s.homeServiceTitle, isRTL && styles.textRtl]}>
