@@ -6,7 +6,7 @@ import { I18nProvider, type LangCode } from '../core/i18n';
 /** Renders one view inside the language provider, in French unless told otherwise. */
 export function renderView(ui: ReactElement, { lang = 'fr' }: { lang?: LangCode } = {}) {
   function Wrapper({ children }: { children: ReactNode }) {
-    return <I18nProvider initialLang={lang}>{children}</I18nProvider>;
+    return <I18nProvider fixedLang={lang}>{children}</I18nProvider>;
   }
   return render(ui, { wrapper: Wrapper });
 }

@@ -11,14 +11,19 @@ export const LANG_STORAGE_KEY = '@melvo_app_language';
 
 const I18nContext = createContext<I18nState | null>(null);
 
-/** `initialLang` is for tests and previews; the app always starts in French and reads the stored language. */
-export function I18nProvider({ children, initialLang = 'fr' }: { children?: ReactNode; initialLang?: LangCode }) {
-  const [lang, setLangState] = useState<LangCode>(initialLang);
-  const [storedRead, setStoredRead] = useState(false);
+/**
+ * The app starts in French and reads the stored language. `fixedLang` is for view tests and
+ * previews: that language from the first frame, and no stored-language read.
+ */
+export function I18nProvider({ children, fixedLang }: { children?: ReactNode; fixedLang?: LangCode }) {
+  const [lang, setLangState] = useState<LangCode>(fixedLang ?? 'fr');
+  const [storedRead, setStoredRead] = useState(fixedLang !== undefined);
   // Once the customer has picked a language, a stored-language read that ends later must not undo it.
   const chosen = useRef(false);
 
+  const readStored = fixedLang === undefined;
   useEffect(() => {
+    if (!readStored) return;
     let active = true;
     AsyncStorage.getItem(LANG_STORAGE_KEY)
       .then((stored) => {
@@ -32,7 +37,7 @@ export function I18nProvider({ children, initialLang = 'fr' }: { children?: Reac
     return () => {
       active = false;
     };
-  }, []);
+  }, [readStored]);
 
   // The native flag is left alone until the stored language is known, so an Arabic customer never gets it forced to LTR.
   useEffect(() => {
