@@ -160,9 +160,15 @@ describe('dishes', () => {
     expect(questions.some((q) => q.type === 'number')).toBe(true);
   });
 
-  it('keeps one unavailable dish on the menu', async () => {
+  it('keeps an unavailable dish in the default and in the classe look, and one flagged 2 in the sweets look', async () => {
     const dishes = rows((await api.get('/les_plats/api_plats.php')).json);
-    expect(dishes.filter((d) => num(d.actif) === 0).map((d) => d.id)).toEqual([105]);
+    expect(dishes.filter((d) => num(d.actif) === 0).map((d) => [d.id, d.id_resto])).toEqual([
+      [105, '1'],
+      [206, String(SEED_IDS.restoClasse)],
+    ]);
+    expect(dishes.filter((d) => num(d.actif) === 2).map((d) => [d.id, d.id_resto])).toEqual([
+      [405, String(SEED_IDS.restoSweets)],
+    ]);
   });
 
   it('gives an unknown restaurant an empty menu', async () => {
@@ -206,6 +212,18 @@ describe('offers', () => {
         expect(num(item.prix)).toBe(num(dish?.prix));
       }
     }
+  });
+
+  it('has a current offer in each of the four looks', async () => {
+    const offers = rows((await api.get('/resto/api_offres.php')).json);
+    const now = Date.now();
+    const current = offers.filter((o) => {
+      const end = o.date_fin === null ? Infinity : Date.parse(String(o.date_fin));
+      const start = o.date_debut === null ? -Infinity : Date.parse(String(o.date_debut));
+      return start <= now && now < end;
+    });
+    const looks = [SEED_IDS.restoDefault, SEED_IDS.restoClasse, SEED_IDS.restoFastfood, SEED_IDS.restoSweets];
+    for (const id of looks) expect([id, current.some((o) => num(o.id_resto) === id)]).toEqual([id, true]);
   });
 
   it('filters by restaurant', async () => {

@@ -1,11 +1,13 @@
 import * as fc from 'fast-check';
 import { connect } from 'node:net';
 import { demoAccount } from './seed';
-import { list, rec, rows, startTestBackend } from './testing';
+import { list, num, rec, rows, startTestBackend } from './testing';
 
 const api = startTestBackend();
 
 const ORDER = '/commande/api_creat_commande.php';
+const NOTIFS = '/custumer/api_get_notifications_customer.php';
+const FIDELITE = '/coupon/api_fidelite.php';
 const SETTING = '/setting/api_get_setting.php';
 
 const ALL_ENDPOINTS: [string, string][] = [
@@ -221,7 +223,7 @@ describe('faults', () => {
     const json = JSON.parse(res.text.slice(res.text.indexOf('{'))) as unknown;
     expect(rec(json)).toMatchObject({ success: 1, id_commande: 5005 });
     const list = rows((await api.get('/custumer/api_get_notifications_customer.php', { id: 1 })).json);
-    expect(list[0]?.id_commande).toBe(5005);
+    expect(num(list[0]?.id_commande)).toBe(5005);
   });
 
   it('keeps to the method given, and can hit an image', async () => {
@@ -281,11 +283,48 @@ describe('reset code and state', () => {
     expect(rec(login.json).success).toBe(true);
   });
 
+  it('patches an order as the app will read it: an unlisted status, a blank reason, keys left out', async () => {
+    const patch = (body: Record<string, unknown>) => api.control('POST', 'patch', { table: 'orders', ...body });
+    expect((await patch({ id: 5003, set: { reason: '   ' } })).status).toBe(200);
+    await patch({ id: 5004, set: { status: 'Livree' }, unset: ['temps_prep', 'id'] });
+    const orders = rows((await api.get(NOTIFS, { id: 1 })).json);
+    expect(orders[1]).toMatchObject({ id_commande: '5003', reason: '   ' });
+    expect(orders[0]).toMatchObject({ id_commande: '5004', status: 'Livree' });
+    expect(Object.keys(orders[0] ?? {})).not.toContain('temps_prep');
+    expect(Object.keys(orders[0] ?? {})).not.toContain('id');
+    const history = list(rec(rec((await api.get(FIDELITE, { id_custumer: 1 })).json).data).historique).map(rec);
+    expect(Object.keys(history[0] ?? {})).not.toContain('id');
+    // Setting a key again brings it back.
+    await patch({ id: 5004, set: { temps_prep: 9 } });
+    expect(rows((await api.get(NOTIFS, { id: 1 })).json)[0]).toMatchObject({ temps_prep: '9' });
+    expect((await patch({ id: 5003, remove: true })).status).toBe(200);
+    expect(rows((await api.get(NOTIFS, { id: 1 })).json).map((o) => o.id_commande)).not.toContain('5003');
+  });
+
+  it('empties the shop and takes `restant` off a coupon', async () => {
+    await api.control('POST', 'patch', { table: 'coupons', id: 3, unset: ['restant'] });
+    await api.control('POST', 'patch', { table: 'shop', id: 1, remove: true });
+    await api.control('POST', 'patch', { table: 'shop', id: 2, remove: true });
+    const shop = rec((await api.get(FIDELITE, { shop: 1 })).json);
+    expect(shop).toMatchObject({ success: true, data: [] });
+    const coupons = list(rec(rec((await api.get(FIDELITE, { id_custumer: 1 })).json).data).mes_coupons);
+    expect(coupons).toEqual([{ id: 3, code: 'FIDELE15', pourcentage: 15 }]);
+    // The coupon still works as before: only the reply lost the key.
+    const check = await api.get('/coupon/api_coupons_livraison.php', { code: 'FIDELE15', prix_livraison: 200, id_custumer: 1 });
+    expect(rec(check.json).success).toBe(true);
+  });
+
   it.each([
     [{ table: 'nope', set: {} }, 400],
     [{ table: 'restos', id: 999, set: {} }, 404],
     [{ table: 'restos', set: {} }, 400],
     [{ table: 'settings' }, 400],
+    [{ table: 'restos', id: 1, unset: ['nom'] }, 400],
+    [{ table: 'plats', id: 101, remove: true }, 400],
+    [{ table: 'orders', id: 5001 }, 400],
+    [{ table: 'orders', id: 5001, unset: 'reason' }, 422],
+    [{ table: 'orders', id: 5001, unset: [''] }, 422],
+    [{ table: 'coupons', id: 99, unset: ['restant'] }, 404],
   ])('refuses the patch %j', async (body, status) => {
     expect((await api.control('POST', 'patch', body)).status).toBe(status);
   });

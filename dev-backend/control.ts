@@ -97,13 +97,52 @@ function readPath(fields: Record<string, unknown>): string {
   return path;
 }
 
-type PatchTable = 'settings' | 'restos' | 'plats' | 'offres' | 'livreurs' | 'customers' | 'categories';
-const PATCH_TABLES: readonly PatchTable[] = ['settings', 'restos', 'plats', 'offres', 'livreurs', 'customers', 'categories'];
+type PatchTable =
+  | 'settings'
+  | 'restos'
+  | 'plats'
+  | 'offres'
+  | 'livreurs'
+  | 'customers'
+  | 'categories'
+  | 'orders'
+  | 'shop'
+  | 'coupons';
+const PATCH_TABLES: readonly PatchTable[] = [
+  'settings',
+  'restos',
+  'plats',
+  'offres',
+  'livreurs',
+  'customers',
+  'categories',
+  'orders',
+  'shop',
+  'coupons',
+];
+/** Tables whose rows can lose keys on the wire or be removed: what the app must survive from the real backend. */
+const SHAPED_TABLES: readonly PatchTable[] = ['orders', 'shop', 'coupons'];
+
+function readKeyList(fields: Record<string, unknown>, key: string): string[] {
+  const value = fields[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every((k) => typeof k === 'string' && k.trim() !== '')) {
+    throw new Refusal(422, `${key} doit être une liste de noms de clés.`);
+  }
+  return value.map((k: string) => k.trim());
+}
 
 function patch(runtime: Runtime, fields: Record<string, unknown>): Reply {
   const table = requireText(fields, 'table') as PatchTable;
   if (!PATCH_TABLES.includes(table)) throw new Refusal(400, `table doit valoir ${PATCH_TABLES.join(', ')}.`);
-  const set = { ...requireObject(fields, 'set') };
+  const shaped = SHAPED_TABLES.includes(table);
+  const unset = readKeyList(fields, 'unset');
+  const remove = fields.remove === true;
+  if (!shaped && (unset.length > 0 || remove)) {
+    throw new Refusal(400, `unset et remove ne valent que pour ${SHAPED_TABLES.join(', ')}.`);
+  }
+  const needsSet = !shaped || (unset.length === 0 && !remove);
+  const set = needsSet || fields.set !== undefined ? { ...requireObject(fields, 'set') } : {};
   delete set.id;
   const state = runtime.state;
   if (table === 'settings') {
@@ -114,6 +153,10 @@ function patch(runtime: Runtime, fields: Record<string, unknown>): Reply {
   const rows: { id: number }[] = state[table];
   const row = rows.find((r) => r.id === id);
   if (!row) throw new Refusal(404, `Aucune ligne ${id} dans ${table}.`);
+  if (remove) {
+    rows.splice(rows.indexOf(row), 1);
+    return ok({ removed: { table, id } });
+  }
   if (table === 'customers') {
     delete set.passwordHash;
     if (typeof set.password === 'string' && set.password !== '') {
@@ -127,9 +170,17 @@ function patch(runtime: Runtime, fields: Record<string, unknown>): Reply {
     delete set.compte;
   }
   Object.assign(row, set);
+  if (shaped) {
+    // A key set again shows again; a key unset is left out of every reply that carries the row.
+    const omitted = state.omittedKeys.get(row) ?? new Set<string>();
+    for (const key of Object.keys(set)) omitted.delete(key);
+    for (const key of unset) omitted.add(key);
+    state.omittedKeys.set(row, omitted);
+  }
   const shown: Record<string, unknown> = { ...row };
   delete shown.passwordHash;
-  return ok({ row: shown });
+  const omitted = state.omittedKeys.get(row);
+  return ok({ row: shown, ...(omitted && omitted.size > 0 ? { unset: [...omitted] } : {}) });
 }
 
 function stateDump(state: State): Record<string, unknown> {

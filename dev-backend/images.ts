@@ -72,6 +72,8 @@ export const IMAGE_SPECS: Readonly<Record<string, ImageSpec>> = {
   'offre-ftour.png': dish('#e8f5e9', '#a5d6a7', '#2e7d32'),
   'offre-gouter.png': dish('#fce4ec', '#f48fb1', '#880e4f'),
   'offre-grill.png': dish('#fbe9e7', '#ff8a65', '#bf360c'),
+  'offre-dejeuner.png': dish('#e3f2fd', '#90caf9', '#1565c0'),
+  'offre-plateau.png': dish('#fff8e1', '#ffcc80', '#8d6e63'),
 
   'logo-corniche.png': logo('#e3f2fd', '#1565c0'),
   'logo-saint-augustin.png': logo('#1b1b1b', '#c9a227'),

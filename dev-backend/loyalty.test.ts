@@ -21,14 +21,16 @@ describe('loyalty summary', () => {
     const data = await summary(SEED_IDS.demoCustomer);
     expect(data).toMatchObject({ points: '40', points_par_cmd: '10', coupon_shop_actif: 1 });
     const history = list(data.historique).map(rec);
+    // Ids, flags and amounts come as text, as the loyalty script reads them out of MySQL.
     expect(history.map((o) => [o.id, o.status, o.points_awarded])).toEqual([
-      [5004, 'prepare', 0],
-      [5003, 'refus', 0],
-      [5002, 'livree', 1],
-      [5001, 'livree', 1],
+      ['5004', 'prepare', '0'],
+      ['5003', 'refus', '0'],
+      ['5002', 'livree', '1'],
+      ['5001', 'livree', '1'],
     ]);
-    expect(history[3]).toMatchObject({ nom_resto: 'Le Saint-Augustin', deja_note: 1, avis_note: 5 });
-    expect(history[2]).toMatchObject({ deja_note: 0, avis_note: null, prix_commande_totale: 1450 });
+    expect(history[3]).toMatchObject({ nom_resto: 'Le Saint-Augustin', deja_note: '1', avis_note: '5' });
+    expect(history[2]).toMatchObject({ deja_note: '0', avis_note: null, prix_commande_totale: '1450' });
+    for (const o of history) expect(o.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(list(history[2]?.les_plats).map(rec)).toEqual([{ nom: 'Pizza Margherita', quantite: 2, prix: 650 }]);
     expect(list(data.mes_coupons)).toEqual([{ id: 3, code: 'FIDELE15', pourcentage: 15, restant: 1 }]);
   });
@@ -108,12 +110,22 @@ describe('ratings', () => {
     expect(data[String(SEED_IDS.restoCourse)]).toBeUndefined();
   });
 
+  it('sends an average that is not a whole tenth unrounded, so cutting it shows a wrong figure', async () => {
+    // 14 notes over 3 ratings: "4.6667", which rounds to 4.7 but cuts to 4.6.
+    expect((await averages())[String(SEED_IDS.restoSurCommande)]).toEqual({ moyenne: '4.6667', count: '3' });
+    await api.control('POST', 'order-status', { id_commande: 5004, status: 'livree' });
+    const res = await api.post(AVIS, { id_commande: 5004, id_custumer: 1, note: 4 });
+    // Hadjar Délices: 23 over 5, then 27 over 6.
+    expect(rec(rec(res.json).data)).toEqual({ moyenne: 4.5, count: 6 });
+    expect((await averages())[String(SEED_IDS.restoSweets)]).toEqual({ moyenne: '4.5', count: '6' });
+  });
+
   it('rates a delivered order once and moves the average', async () => {
     const res = await api.post(AVIS, { id_commande: 5002, id_custumer: 1, note: 1 });
     expect(rec(res.json)).toMatchObject({ success: true, message: expect.any(String), data: { moyenne: 4 } });
     expect((await averages())['1']).toEqual({ moyenne: '4.0', count: '11' });
     const history = list((await summary(1)).historique).map(rec);
-    expect(history.find((o) => o.id === 5002)).toMatchObject({ deja_note: 1, avis_note: 1 });
+    expect(history.find((o) => o.id === '5002')).toMatchObject({ deja_note: '1', avis_note: '1' });
     const again = await api.post(AVIS, { id_commande: 5002, id_custumer: 1, note: 5 });
     expect(again.status).toBe(409);
   });

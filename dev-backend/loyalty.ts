@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { findCustomer } from './customers';
 import { notFound, reply, type Route } from './routes';
-import { isCouponUsable, ratingOf, type State } from './state';
+import { isCouponUsable, ratingOf, withoutOmitted, type State } from './state';
 import { Refusal, queryId, requireBody, requireId, requireNumber, requireText } from './validate';
 import { historyRow } from './wire';
 
@@ -17,6 +17,18 @@ function newCouponCode(state: State): string {
   }
 }
 
+const round4 = (n: number): number => Math.round(n * 10_000) / 10_000;
+
+/**
+ * An average as the database writes it: at most four decimals and not rounded to one (14 / 3 is
+ * "4.6667"), so a client that cuts instead of rounding shows a wrong figure; whole tenths keep one
+ * decimal ("4.3", "0.0").
+ */
+export function averageText(moyenne: number): string {
+  const tenths = moyenne * 10;
+  return Math.abs(tenths - Math.round(tenths)) < 1e-9 ? moyenne.toFixed(1) : String(round4(moyenne));
+}
+
 export const loyaltyRoutes: Route[] = [
   {
     method: 'GET',
@@ -27,12 +39,14 @@ export const loyaltyRoutes: Route[] = [
         return reply({
           success: true,
           shop_actif: state.settings.coupon_shop_actif,
-          data: state.shop.map((o) => ({
-            id: o.id,
-            titre: o.titre,
-            pourcentage: String(o.pourcentage),
-            prix_points: String(o.prix_points),
-          })),
+          data: state.shop.map((o) =>
+            withoutOmitted(state, o, {
+              id: o.id,
+              titre: o.titre,
+              pourcentage: String(o.pourcentage),
+              prix_points: String(o.prix_points),
+            }),
+          ),
         });
       }
       if (query.id_custumer === undefined) throw new Refusal(400, 'Paramètre manquant : id_custumer (ou shop=1).');
@@ -48,7 +62,9 @@ export const loyaltyRoutes: Route[] = [
           historique: orders.map((o) => historyRow(state, o)),
           mes_coupons: state.coupons
             .filter((c) => c.id_custumer === customer.id && isCouponUsable(c, customer.id, now))
-            .map((c) => ({ id: c.id, code: c.code, pourcentage: c.pourcentage, restant: c.restant })),
+            .map((c) =>
+              withoutOmitted(state, c, { id: c.id, code: c.code, pourcentage: c.pourcentage, restant: c.restant }),
+            ),
         },
       });
     },
@@ -99,7 +115,7 @@ export const loyaltyRoutes: Route[] = [
       for (const id of [...ids].sort((a, b) => a - b)) {
         if (id === state.courseRestoId) continue;
         const { moyenne, count } = ratingOf(state, id);
-        data[String(id)] = { moyenne: moyenne.toFixed(1), count: String(count) };
+        data[String(id)] = { moyenne: averageText(moyenne), count: String(count) };
       }
       return reply({ success: true, data });
     },
@@ -120,7 +136,7 @@ export const loyaltyRoutes: Route[] = [
       if (order.avis_note !== null) throw new Refusal(409, 'Vous avez déjà noté cette commande.');
       order.avis_note = note;
       const { moyenne, count } = ratingOf(state, order.id_resto);
-      return reply({ success: true, message: 'Merci pour votre avis !', data: { moyenne, count } });
+      return reply({ success: true, message: 'Merci pour votre avis !', data: { moyenne: round4(moyenne), count } });
     },
   },
 ];

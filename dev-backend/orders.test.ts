@@ -1,4 +1,4 @@
-import { localDate } from './state';
+import { localDate, localDateTime } from './state';
 import { EXPIRED_COUPON, SEED_IDS, VALID_COUPON } from './seed';
 import { list, num, rec, rows, startTestBackend } from './testing';
 
@@ -107,21 +107,36 @@ describe('orders', () => {
     expect(rec(res.json)).toMatchObject({ success: 1, id_commande: 5005, status: 'enattente', message: expect.any(String) });
     const [first] = await ordersOf(1);
     expect(first).toMatchObject({
-      id: 5005,
-      id_commande: 5005,
+      id: '5005',
+      id_commande: '5005',
       status: 'enattente',
       prix_commande_totale: '1450',
       livreur_id: '0',
       id_resto: '1',
       adresse_livraison: 'Cours de la Révolution, Annaba',
-      temps_prep: 20,
+      temps_prep: '20',
       reason: null,
-      deja_note: 0,
+      deja_note: '0',
       avis_note: null,
     });
     expect(JSON.parse(String(first?.les_plats))).toEqual([
       { id: 101, nom: 'Pizza Margherita', quantite: 2, prix: 650, prix_base: 650 },
     ]);
+  });
+
+  it('refuses an offer of a closed restaurant with a message, like its dishes', async () => {
+    const res = await api.post(
+      ORDER,
+      orderBody({
+        info_resto: { id: SEED_IDS.restoClosed },
+        les_plats: [{ id: 501, nom: 'Brochettes d’agneau', quantite: 4, prix: 1125, id_offre: 5, note: '📦 Grill en famille' }],
+        prix_commande_totale: 4700,
+        prix_livraison: 200,
+      }),
+    );
+    expect(res.status).toBe(422);
+    expect(rec(res.json)).toMatchObject({ success: false, message: expect.stringMatching(/fermé/) });
+    expect((await ordersOf(1)).length).toBe(4);
   });
 
   it('takes numbers written as text, as PHP does', async () => {
@@ -211,6 +226,16 @@ describe('made-to-order orders', () => {
     });
   });
 
+  it('asks the questions only at made-to-order restaurants, as the app does', async () => {
+    const question = [{ key: 'cuisson', label: 'Cuisson', required: true }];
+    await api.control('POST', 'patch', { table: 'plats', id: 101, set: { champs_form: question } });
+    expect(rec((await api.post(ORDER, orderBody())).json).success).toBe(1);
+    await api.control('POST', 'patch', { table: 'plats', id: 601, set: { champs_form: question } });
+    const res = await api.post(ORDER, reservationBody({ les_plats: [cakeLine({})] }));
+    expect(res.status).toBe(422);
+    expect(String(rec(res.json).message)).toMatch(/Cuisson/);
+  });
+
   it('needs no answer to an optional question', async () => {
     const res = await api.post(ORDER, reservationBody({ les_plats: [cakeLine({ parts: 8, parfum: 'Vanille' })] }));
     expect(rec(res.json).success).toBe(1);
@@ -270,24 +295,48 @@ describe('order list', () => {
 
     await api.post(ORDER, orderBody({ info_customer: { id: SEED_IDS.freshCustomer } }));
     const one = rec((await api.get(NOTIFS, { id: SEED_IDS.freshCustomer })).json);
-    expect(rec(one.data)).toMatchObject({ id: 5005, status: 'enattente', livreur_nom: null, les_plats: expect.any(Array) });
+    expect(rec(one.data)).toMatchObject({ id: '5005', status: 'enattente', livreur_nom: null, les_plats: expect.any(Array) });
     expect(rec(one.data).id_commande).toBeUndefined();
 
     await api.post(COURSE, courseBody({ info_customer: { id: SEED_IDS.freshCustomer } }));
     const many = (await api.get(NOTIFS, { id: SEED_IDS.freshCustomer })).json;
-    expect(list(many).map((o) => rec(o).id_commande)).toEqual([5006, 5005]);
+    expect(list(many).map((o) => rec(o).id_commande)).toEqual(['5006', '5005']);
   });
 
   it('shows the seeded history of the demo customer with a refused order and its reason', async () => {
     const orders = await ordersOf(1);
     expect(orders.map((o) => [o.id_commande, o.status])).toEqual([
-      [5004, 'prepare'],
-      [5003, 'refus'],
-      [5002, 'livree'],
-      [5001, 'livree'],
+      ['5004', 'prepare'],
+      ['5003', 'refus'],
+      ['5002', 'livree'],
+      ['5001', 'livree'],
     ]);
     expect(orders[1]?.reason).toEqual(expect.stringMatching(/\S/));
-    expect(orders[3]).toMatchObject({ deja_note: 1, avis_note: 5, nom_livreur: 'Karim Bensalem', livreur_id: '1' });
+    expect(orders[3]).toMatchObject({ deja_note: '1', avis_note: '5', livreur_id: '1' });
+    expect(orders[2]).toMatchObject({ deja_note: '0', avis_note: null, livreur_id: '2' });
+  });
+
+  it('writes the driver as the dispatcher did on the order, not as the driver’s profile says', async () => {
+    const [, , unrated, rated] = await ordersOf(1);
+    const profile = async (id: number) => rec(rec((await api.get('/livreur/api_livreur.php', { id })).json).data);
+    for (const [order, id] of [[rated, 1], [unrated, 2]] as const) {
+      const driver = await profile(id);
+      expect(order?.nom_livreur).toEqual(expect.stringMatching(/\S/));
+      expect(order?.nom_livreur).not.toBe(driver.nom);
+      expect(order?.tel_livreur).not.toBe(driver.tel);
+    }
+  });
+
+  it('writes every time in Algiers local time, whatever the server’s zone', async () => {
+    // Algeria keeps UTC+1 all year.
+    expect(localDateTime(Date.UTC(2026, 0, 1, 12, 0, 0))).toBe('2026-01-01T13:00:00');
+    expect(localDateTime(Date.UTC(2026, 6, 31, 23, 30, 5))).toBe('2026-08-01T00:30:05');
+    expect(localDate(Date.UTC(2026, 11, 31, 23, 0, 0))).toBe('2027-01-01');
+    const before = Date.now();
+    await api.post(ORDER, orderBody());
+    const [first] = await ordersOf(1);
+    const allowed = [localDateTime(before), localDateTime(Date.now())].map((t) => t.slice(0, 16));
+    expect(allowed).toContain(String(first?.created_at).slice(0, 16));
   });
 
   it.each([
@@ -311,9 +360,9 @@ describe('order progress', () => {
     expect((await ordersOf(1))[0]).toMatchObject({
       status: 'termine',
       livreur_id: '1',
-      nom_livreur: 'Karim Bensalem',
-      tel_livreur: '0550 12 34 56',
-      id_notfication_livreur: expect.any(Number),
+      nom_livreur: 'Karim B.',
+      tel_livreur: '0550123456',
+      id_notfication_livreur: expect.stringMatching(/^\d+$/),
     });
     await move({ id_commande: 5005, status: 'livree' });
     await move({ id_commande: 5005, status: 'livree' });
@@ -325,7 +374,7 @@ describe('order progress', () => {
     await move({ id_commande: 5005, status: 'refus', reason: 'Four en panne' });
     expect((await ordersOf(1))[0]).toMatchObject({ status: 'refus', reason: 'Four en panne' });
     await move({ id_commande: 5004, status: 'termine', livreur_id: 2 });
-    expect((await ordersOf(1))[1]).toMatchObject({ livreur_id: '2', nom_livreur: 'Sofiane Merabet' });
+    expect((await ordersOf(1))[1]).toMatchObject({ livreur_id: '2', nom_livreur: 'Sofiane M.', tel_livreur: '+213661234567' });
   });
 
   it('gives no points for an errand', async () => {

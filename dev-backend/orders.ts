@@ -1,6 +1,6 @@
 import { findCustomer } from './customers';
 import { notFound, reply, type Route } from './routes';
-import { isCouponUsable, isSurCommande, localDate, localDateTime, type Order, type State } from './state';
+import { isCalendarDate, isCouponUsable, isSurCommande, localDate, localDateTime, type Order, type State } from './state';
 import type { OrderLine } from './types';
 import {
   Refusal,
@@ -57,7 +57,8 @@ function isBlankAnswer(value: unknown): boolean {
   return typeof value === 'string' ? value.trim() === '' : false;
 }
 
-function readLines(state: State, idResto: number, raw: unknown[]): OrderLine[] {
+/** The order's lines; the dishes' questions are asked, so required, only at made-to-order restaurants. */
+function readLines(state: State, idResto: number, raw: unknown[], asksQuestions: boolean): OrderLine[] {
   if (raw.length === 0) throw new Refusal(422, 'La commande ne contient aucun plat.');
   return raw.map((entry, index) =>
     onLine(index, () => {
@@ -74,7 +75,7 @@ function readLines(state: State, idResto: number, raw: unknown[]): OrderLine[] {
       if (champs !== undefined && champs !== null && !isRecord(champs)) {
         throw new Refusal(422, 'le champ champs doit être un objet.');
       }
-      for (const question of plat.champs_form ?? []) {
+      for (const question of asksQuestions ? (plat.champs_form ?? []) : []) {
         if (question.required !== false && isBlankAnswer(isRecord(champs) ? champs[question.key] : undefined)) {
           throw new Refusal(422, `réponse manquante pour « ${question.label} ».`);
         }
@@ -99,7 +100,6 @@ function readLines(state: State, idResto: number, raw: unknown[]): OrderLine[] {
   );
 }
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const HM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 function readReservation(fields: Fields, now: number) {
@@ -107,11 +107,7 @@ function readReservation(fields: Fields, now: number) {
     throw new Refusal(422, 'Ce restaurant travaille sur commande : indiquez le jour et l’heure (is_reservation = 1).');
   }
   const date = requireText(fields, 'date_reservation');
-  const match = YMD.exec(date);
-  const day = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-  if (!match || !day || localDate(day.getTime()) !== date) {
-    throw new Refusal(422, 'date_reservation doit être une date AAAA-MM-JJ.');
-  }
+  if (!isCalendarDate(date)) throw new Refusal(422, 'date_reservation doit être une date AAAA-MM-JJ.');
   if (date < localDate(now)) throw new Refusal(422, 'La date de réservation est déjà passée.');
   const heure = requireText(fields, 'heure_reservation');
   if (!HM.test(heure)) throw new Refusal(422, 'heure_reservation doit être une heure HH:MM.');
@@ -173,7 +169,7 @@ export const orderRoutes: Route[] = [
       if (surCommande && resto.reservation_ouvert === 0) {
         throw new Refusal(422, 'Les réservations sont fermées pour ce restaurant.');
       }
-      const lines = readLines(state, resto.id, requireList(fields, 'les_plats'));
+      const lines = readLines(state, resto.id, requireList(fields, 'les_plats'), surCommande);
       const total = requireNumber(fields, 'prix_commande_totale', { min: 0 });
       const fee = requireNumber(fields, 'prix_livraison', { min: 0 });
       const distance = optionalNumber(fields, 'distance_km', { min: 0 });
@@ -205,6 +201,8 @@ export const orderRoutes: Route[] = [
           tel_custumer: optionalText(info, 'tel') || customer.telf,
           location_custumer: optionalText(info, 'location') || adresse,
           livreur_id: 0,
+          nom_livreur: null,
+          tel_livreur: null,
           id_notfication_livreur: null,
           reason: null,
           avis_note: null,
@@ -254,6 +252,8 @@ export const orderRoutes: Route[] = [
           tel_custumer: optionalText(info, 'tel') || customer.telf,
           location_custumer: optionalText(info, 'location') || adresse,
           livreur_id: 0,
+          nom_livreur: null,
+          tel_livreur: null,
           id_notfication_livreur: null,
           reason: null,
           avis_note: null,

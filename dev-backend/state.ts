@@ -57,6 +57,9 @@ export type Order = {
   tel_custumer: string;
   location_custumer: string;
   livreur_id: number;
+  /** The driver's name and phone as the dispatcher wrote them on the order; the profile may differ. */
+  nom_livreur: string | null;
+  tel_livreur: string | null;
   id_notfication_livreur: number | null;
   reason: string | null;
   avis_note: number | null;
@@ -81,6 +84,8 @@ export type State = {
   /** Notes given before the stand-in's history, by restaurant id. */
   ratingBaseline: Map<number, { sum: number; count: number }>;
   resetCodes: Map<string, ResetCode>;
+  /** Keys the control interface removed from a row as the app receives it (orders, shop, coupons). */
+  omittedKeys: WeakMap<object, Set<string>>;
   courseRestoId: number;
   nextOrderId: number;
   nextCustomerId: number;
@@ -88,18 +93,58 @@ export type State = {
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD" in local time (ISO date form). */
-export function localDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The backend runs in Annaba: every date and time it writes is Algiers local time, without offset. */
+export const BACKEND_TIME_ZONE = 'Africa/Algiers';
+
+const algiersClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: BACKEND_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+function algiersParts(ms: number): Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string> {
+  const parts: Record<string, string> = {};
+  for (const part of algiersClock.formatToParts(new Date(ms))) parts[part.type] = part.value;
+  return {
+    year: parts.year ?? '0000',
+    month: parts.month ?? '01',
+    day: parts.day ?? '01',
+    hour: parts.hour ?? '00',
+    minute: parts.minute ?? '00',
+    second: parts.second ?? '00',
+  };
 }
 
-/** "YYYY-MM-DDTHH:MM:SS" in local time (ISO date-time form without zone, read as local). */
+/** "YYYY-MM-DD" in Algiers time (ISO date form). */
+export function localDate(ms: number): string {
+  const p = algiersParts(ms);
+  return `${p.year}-${p.month}-${p.day}`;
+}
+
+/** "YYYY-MM-DDTHH:MM:SS" in Algiers time (ISO date-time form without zone). */
 export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${localDate(ms)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const p = algiersParts(ms);
+  return `${p.year}-${p.month}-${p.day}T${p.hour}:${p.minute}:${p.second}`;
+}
+
+/** The same instant in MySQL's "YYYY-MM-DD HH:MM:SS" form, as the loyalty script writes dates. */
+export function sqlDateTime(isoLocal: string): string {
+  return isoLocal.replace('T', ' ');
+}
+
+/** Whether a "YYYY-MM-DD" text names a day of the calendar (no 30 February). */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
 // Hashing with scrypt is slow on purpose; a reset reuses the hash made for the same seed row.
@@ -114,6 +159,22 @@ function seedHash(customer: CustomerSeed): string {
 }
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The dispatcher's copy of a driver on an order: first name and initial, the phone's digits run together. */
+export function dispatchCopy(driver: LivreurSeed): { nom_livreur: string; tel_livreur: string } {
+  const [first = '', ...rest] = driver.nom.trim().split(/\s+/);
+  const initial = rest.length > 0 ? ` ${rest[rest.length - 1]?.charAt(0) ?? ''}.` : '';
+  return { nom_livreur: `${first}${initial}`, tel_livreur: driver.tel.replace(/[^\d+]/g, '') };
+}
+
+/** A row as the app receives it: the keys removed through the control interface left out. */
+export function withoutOmitted(state: State, source: object, row: Record<string, unknown>): Record<string, unknown> {
+  const omitted = state.omittedKeys.get(source);
+  if (!omitted) return row;
+  const shown = { ...row };
+  for (const key of omitted) delete shown[key];
+  return shown;
+}
 
 export function createState(seed: SeedData, now: number = Date.now()): State {
   const data = clone(seed);
@@ -138,6 +199,8 @@ export function createState(seed: SeedData, now: number = Date.now()): State {
   const orders: Order[] = data.orders.map((o) => {
     const customer = customers.find((c) => c.id === o.id_custumer);
     const at = localDateTime(now - o.minutesAgo * 60 * 1000);
+    const driver = o.livreur_id ? data.livreurs.find((l) => l.id === o.livreur_id) : undefined;
+    const copy = driver ? dispatchCopy(driver) : { nom_livreur: null, tel_livreur: null };
     return {
       id: o.id,
       id_custumer: o.id_custumer,
@@ -159,6 +222,8 @@ export function createState(seed: SeedData, now: number = Date.now()): State {
       tel_custumer: customer?.telf ?? '',
       location_custumer: o.adresse_livraison,
       livreur_id: o.livreur_id ?? 0,
+      nom_livreur: o.nom_livreur ?? copy.nom_livreur,
+      tel_livreur: o.tel_livreur ?? copy.tel_livreur,
       id_notfication_livreur: o.livreur_id ? 9000 + o.id : null,
       reason: o.reason ?? null,
       avis_note: o.avis_note ?? null,
@@ -180,6 +245,7 @@ export function createState(seed: SeedData, now: number = Date.now()): State {
     orders,
     ratingBaseline: new Map(data.ratings.map((r) => [r.id_resto, { sum: r.sum, count: r.count }])),
     resetCodes: new Map(),
+    omittedKeys: new WeakMap(),
     courseRestoId: data.courseRestoId,
     nextOrderId: Math.max(5000, ...orders.map((o) => o.id)) + 1,
     nextCustomerId: Math.max(0, ...customers.map((c) => c.id)) + 1,
@@ -187,7 +253,7 @@ export function createState(seed: SeedData, now: number = Date.now()): State {
   };
 }
 
-/** A restaurant's rating: the baseline plus every rated order of the stand-in. */
+/** A restaurant's rating: the baseline plus every rated order of the stand-in; the average is not rounded. */
 export function ratingOf(state: State, idResto: number): { moyenne: number; count: number } {
   const base = state.ratingBaseline.get(idResto) ?? { sum: 0, count: 0 };
   let sum = base.sum;
@@ -198,7 +264,7 @@ export function ratingOf(state: State, idResto: number): { moyenne: number; coun
       count += 1;
     }
   }
-  return { moyenne: count > 0 ? Math.round((sum / count) * 10) / 10 : 0, count };
+  return { moyenne: count > 0 ? sum / count : 0, count };
 }
 
 export function isSurCommande(resto: RestoSeed): boolean {
@@ -231,11 +297,18 @@ export function applyStatus(state: State, order: Order, change: StatusChange, no
   } else if (change.reason !== undefined) {
     order.reason = change.reason;
   }
+  const before = order.livreur_id;
   if (change.livreur_id !== undefined) {
     order.livreur_id = change.livreur_id;
   } else if ((change.status === 'termine' || change.status === 'livree') && order.livreur_id === 0) {
     const driver = state.livreurs.find((l) => l.banne !== 1);
     if (driver) order.livreur_id = driver.id;
+  }
+  if (order.livreur_id !== before || (order.livreur_id > 0 && order.nom_livreur === null)) {
+    const driver = state.livreurs.find((l) => l.id === order.livreur_id);
+    const copy = driver ? dispatchCopy(driver) : { nom_livreur: null, tel_livreur: null };
+    order.nom_livreur = copy.nom_livreur;
+    order.tel_livreur = copy.tel_livreur;
   }
   order.id_notfication_livreur = order.livreur_id > 0 ? 9000 + order.id : null;
   if (change.status === 'livree' && order.kind === 'commande' && order.points_awarded === 0) {

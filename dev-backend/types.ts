@@ -169,6 +169,9 @@ export type OrderSeed = {
   longitude: number;
   temps_prep?: number;
   livreur_id?: number;
+  /** The order's own copy of the driver; by default the dispatcher's short form of the profile. */
+  nom_livreur?: string;
+  tel_livreur?: string;
   reason?: string;
   avis_note?: number;
   points_awarded?: number;

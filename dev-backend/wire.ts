@@ -3,7 +3,7 @@
  * (ids, prices, flags), keeps some JSON in text columns, and differs from one endpoint
  * to the next; the app must read all of it, so the stand-in writes it the same way.
  */
-import type { Customer, Order, State } from './state';
+import { sqlDateTime, withoutOmitted, type Customer, type Order, type State } from './state';
 import type { LivreurSeed, OrderLine, PlatSeed, RestoSeed, SettingsSeed } from './types';
 
 /** JSON text for odd ids, a real list for even ones: both forms reach the app. */
@@ -186,13 +186,15 @@ function orderExtras(order: Order): Record<string, unknown> {
   };
 }
 
-/** One row of the order list, as the list form of the endpoint gives it. */
+/**
+ * One row of the order list, as the list form of the endpoint gives it: ids and flags as text,
+ * the driver's name and phone as written on the order (not the driver's current profile).
+ */
 export function orderListRow(state: State, order: Order): Record<string, unknown> {
   const resto = state.restos.find((r) => r.id === order.id_resto);
-  const driver = order.livreur_id > 0 ? state.livreurs.find((l) => l.id === order.livreur_id) : undefined;
-  return {
-    id: order.id,
-    id_commande: order.id,
+  const row = {
+    id: String(order.id),
+    id_commande: String(order.id),
     status: order.status,
     created_at: order.created_at,
     updated_at: order.updated_at,
@@ -200,9 +202,9 @@ export function orderListRow(state: State, order: Order): Record<string, unknown
     prix_livraison: String(order.prix_livraison),
     les_plats: JSON.stringify(order.les_plats),
     livreur_id: String(order.livreur_id),
-    id_notfication_livreur: order.id_notfication_livreur,
-    nom_livreur: driver?.nom ?? null,
-    tel_livreur: driver?.tel ?? null,
+    id_notfication_livreur: text(order.id_notfication_livreur),
+    nom_livreur: order.livreur_id > 0 ? order.nom_livreur : null,
+    tel_livreur: order.livreur_id > 0 ? order.tel_livreur : null,
     id_custumer: String(order.id_custumer),
     tel_custumer: order.tel_custumer,
     location_custumer: order.location_custumer,
@@ -212,11 +214,12 @@ export function orderListRow(state: State, order: Order): Record<string, unknown
     adresse_resto: resto?.adresse ?? null,
     adresse_livraison: order.adresse_livraison,
     reason: order.reason,
-    temps_prep: order.temps_prep,
-    deja_note: order.avis_note !== null ? 1 : 0,
-    avis_note: order.avis_note,
+    temps_prep: text(order.temps_prep),
+    deja_note: order.avis_note !== null ? '1' : '0',
+    avis_note: text(order.avis_note),
     ...orderExtras(order),
   };
+  return withoutOmitted(state, order, row);
 }
 
 /** The one-order form: the endpoint's other code path, with its own key names. */
@@ -226,17 +229,19 @@ export function orderSingleRow(state: State, order: Order): Record<string, unkno
   return { ...rest, les_plats: order.les_plats, livreur_nom: nomLivreur };
 }
 
+/** One past order of the loyalty summary: numbers and flags as text, MySQL's date form. */
 export function historyRow(state: State, order: Order): Record<string, unknown> {
-  return {
-    id: order.id,
+  const row = {
+    id: String(order.id),
     status: order.status,
     nom_resto: restoLabel(state, order),
     les_plats: order.les_plats.map((l: OrderLine) => ({ nom: l.nom, quantite: l.quantite, prix: l.prix })),
-    temps_prep: order.temps_prep,
-    prix_commande_totale: order.prix_commande_totale,
-    created_at: order.created_at,
-    points_awarded: order.points_awarded,
-    deja_note: order.avis_note !== null ? 1 : 0,
-    avis_note: order.avis_note,
+    temps_prep: text(order.temps_prep),
+    prix_commande_totale: String(order.prix_commande_totale),
+    created_at: typeof order.created_at === 'string' ? sqlDateTime(order.created_at) : order.created_at,
+    points_awarded: String(order.points_awarded),
+    deja_note: order.avis_note !== null ? '1' : '0',
+    avis_note: text(order.avis_note),
   };
+  return withoutOmitted(state, order, row);
 }
