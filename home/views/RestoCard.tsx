@@ -46,7 +46,6 @@ export const RestoCard = memo(function RestoCard({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={restoName}
       activeOpacity={isOpen ? 0.92 : 1}
       onPress={onPress}
       style={[styles.card, !isOpen && styles.cardClosed]}
@@ -75,15 +74,14 @@ export const RestoCard = memo(function RestoCard({
               )}
             </View>
           </View>
-          <Text
-            numberOfLines={2}
-            style={[styles.name, ar && styles.nameRtl, !isOpen && styles.nameClosed]}
-          >
+          <Text numberOfLines={2} style={[styles.name, ar && styles.nameRtl, !isOpen && styles.nameClosed]}>
             {restoName}
           </Text>
           <View style={styles.ratingSlot}>
             <Text style={styles.star}>★</Text>
-            <Text style={styles.ratingT} testID={testID && `${testID}-rating`}>{ratingText(ratingAvg, ratingCount)}</Text>
+            <Text style={styles.ratingT} testID={testID && `${testID}-rating`}>
+              {ratingText(ratingAvg, ratingCount)}
+            </Text>
           </View>
         </View>
         <View style={styles.metaRow}>
