@@ -68,7 +68,7 @@ export function PlatCardBody({ plat, restoName, onPress, onAdd, restaurantLayout
 
   return (
     // The row keeps the French order in Arabic too: picture on the left, "+" at the right end.
-    <DirectionView rtl={false}>
+    <DirectionView rtl={false} testID={`platCard-row-${id}`}>
       <Pressable
         testID={`platCard-${id}`}
         accessibilityRole="button"
