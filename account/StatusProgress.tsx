@@ -42,8 +42,10 @@ export const StatusProgress = memo(function StatusProgress({ status }: StatusPro
           );
         })}
       </View>
-      <View style={[s.progressBar, styles.bar]}>
-        <View testID="progress-fill" style={[s.progressFill, fill]} />
+      <View style={[s.progressRow, styles.barRow]}>
+        <View style={s.progressBar}>
+          <View testID="progress-fill" style={[s.progressFill, fill]} />
+        </View>
       </View>
     </View>
   );
@@ -62,7 +64,7 @@ const reachedStyles = Object.fromEntries(
 // A reached step takes its own status colour.
 const styles = StyleSheet.create({
   ...reachedStyles,
-  bar: { flex: 0, marginTop: 8 },
+  barRow: { marginTop: 8 },
   fillRefused: { width: '100%', backgroundColor: C.statusRefus.text },
   labelRefused: { color: C.statusRefus.text },
 });
