@@ -9,6 +9,7 @@ import {
   isPresent,
   isTruthy,
   livreurImageUri,
+  ORDER_STATUS_STEPS,
   parsePlats,
   readNumber,
   readRequiredNumber,
@@ -22,7 +23,7 @@ import type { StatusStyle } from '../core/theme';
 import { isOrderRated } from './orderRating';
 
 /** The four tracking steps, in order; "refus" stands outside them. */
-export const STATUS_STEPS: readonly OrderStatus[] = ['enattente', 'prepare', 'termine', 'livree'];
+export const STATUS_STEPS: readonly OrderStatus[] = ORDER_STATUS_STEPS;
 
 /** A dish line's quantity: `quantite` when present (even 0), else `qty`, else 1. */
 export function platLineQty(line: OrderPlatLine): number {
