@@ -13,6 +13,9 @@ describe('platLineQty', () => {
     [{ qty: 6 }, 6],
     [{}, 1],
     [{ quantite: null, qty: null }, 1],
+    [{ quantite: 'deux', qty: 3 }, 3],
+    [{ quantite: 'deux' }, 1],
+    [{ qty: 'x' }, 1],
   ])('%j → %p', (line, qty) => {
     expect(platLineQty(line)).toBe(qty);
   });

@@ -27,8 +27,12 @@ export const STATUS_STEPS: readonly OrderStatus[] = ORDER_STATUS_STEPS;
 
 /** A dish line's quantity: `quantite` when present (even 0), else `qty`, else 1. */
 export function platLineQty(line: OrderPlatLine): number {
-  if (isPresent(line.quantite)) return readNumber(line.quantite);
-  if (isPresent(line.qty)) return readNumber(line.qty);
+  // An unreadable count falls through to the next one, so a row never reads "× NaN".
+  for (const raw of [line.quantite, line.qty]) {
+    if (!isPresent(raw)) continue;
+    const n = readNumber(raw);
+    if (Number.isFinite(n)) return n;
+  }
   return 1;
 }
 
