@@ -156,7 +156,7 @@ const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote,
   return (
     <View testID={`cart-line-${ref}`} style={s.cartItem}>
       <View style={s.cartItemTop}>
-        <Image source={platImage(line.img)} style={s.cartImg} resizeMode="cover" />
+        <Image testID={`cart-img-${ref}`} source={platImage(line.img)} style={s.cartImg} resizeMode="cover" />
         <View style={s.cartInfo}>
           <Text style={s.cartName}>{line.nom}</Text>
           {line.kind === 'offre' ? (
