@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { useI18n } from '../core/i18n';
 import { useBackKey } from './controller/useBackKey';
 import { useCart, type CartSlice } from './controller/useCart';
@@ -72,6 +74,16 @@ export function useHomeApp(): HomeAppModel {
   });
   const point = delivery.slice;
   const coupon = useCoupon({ t, deliveryFee: point.deliveryFee, cartSubtotal: cart.slice.cartSubtotal });
+  const { clearCart } = cart;
+  const { setLocationCoords, setManualAddress } = point;
+  const { clearCoupon } = coupon.slice;
+  // A placed order takes its cart, its point and its coupon with it.
+  const onOrderPlaced = useCallback(() => {
+    clearCart();
+    setLocationCoords(null);
+    setManualAddress('');
+    clearCoupon();
+  }, [clearCart, setLocationCoords, setManualAddress, clearCoupon]);
   const loyalty = useLoyalty({ t, screen: nav.screen });
   const orders = useOrders({
     t,
@@ -83,21 +95,18 @@ export function useHomeApp(): HomeAppModel {
     t,
     setScreen: nav.setScreen,
     cart: cart.slice.cart,
-    clearCart: cart.clearCart,
     prepTimeMinutes: cart.slice.prepTimeMinutes,
     cartIsSurCommande: cart.slice.cartIsSurCommande,
     restosById: catalogue.restosById,
     restoComptById: catalogue.slice.restoComptById,
     locationCoords: point.locationCoords,
-    setLocationCoords: point.setLocationCoords,
-    setManualAddress: point.setManualAddress,
     handleGetLocation: point.handleGetLocation,
     deliveryFee: point.deliveryFee,
     deliveryDistanceKm: point.deliveryDistanceKm,
     deliveryTooFar: point.deliveryTooFar,
     appliedCoupon: coupon.slice.appliedCoupon,
-    clearCoupon: coupon.slice.clearCoupon,
     cartTotal: coupon.slice.cartTotal,
+    onOrderPlaced,
     fetchNotifications: orders.slice.fetchNotifications,
   });
   const profile = useProfile({

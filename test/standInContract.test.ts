@@ -2,7 +2,7 @@
  * The app's own readers against the stand-in's replies: what the stand-in serves must come out
  * of the client as the records the screens expect.
  */
-import { EXPIRED_COUPON, seed, SEED_IDS, VALID_COUPON } from '../dev-backend/seed';
+import { demoAccount, EXPIRED_COUPON, seed, SEED_IDS, VALID_COUPON } from '../dev-backend/seed';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
 import { nodeFetch } from './nodeFetch';
 
@@ -93,8 +93,7 @@ describe('catalogue readers on the stand-in', () => {
   });
 
   it('reads the order list of the demo customer', async () => {
-    const reply = await fetch(api.buildUrl(api.NOTIFS_URL, { id: 1 })).then((r) => r.json());
-    const orders = api.normaliseNotifications(reply);
+    const orders = await api.fetchOrderList(SEED_IDS.demoCustomer);
     expect(orders.length).toBeGreaterThan(1);
     for (const o of orders) expect(api.parsePlats(o.les_plats).length).toBeGreaterThan(0);
   });
@@ -141,5 +140,18 @@ describe('settings and services on the stand-in', () => {
     ]);
     expect(valid).toMatchObject({ ok: true });
     expect(expired).toMatchObject({ ok: false });
+    const [applied, refused] = await Promise.all([
+      api.checkDeliveryCoupon(VALID_COUPON, 250, SEED_IDS.demoCustomer),
+      api.checkDeliveryCoupon(EXPIRED_COUPON, 250, SEED_IDS.demoCustomer),
+    ]);
+    expect(applied).toMatchObject({ ok: true, coupon: { code: VALID_COUPON } });
+    expect(applied.ok && applied.coupon.pourcentage).toBeGreaterThan(0);
+    expect(refused).toMatchObject({ ok: false });
+  });
+
+  it('signs the demo customer in and refuses a wrong password', async () => {
+    const accepted = await api.loginCustomer(demoAccount.email, demoAccount.password);
+    expect(accepted).toMatchObject({ ok: true, custumer: expect.objectContaining({ email: demoAccount.email }) });
+    await expect(api.loginCustomer(demoAccount.phone, 'wrong')).resolves.toMatchObject({ ok: false });
   });
 });

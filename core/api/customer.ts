@@ -1,5 +1,5 @@
 import { CUSTOMER_API_URL } from './endpoints';
-import { buildUrl, isOkStatus } from './http';
+import { buildUrl, isOkStatus, putJson } from './http';
 import { isObject, isPresent, isTruthy, readNumber, readPresentNumber, textOf } from './read';
 import type { CustomerProfile, CustomerUpdate } from './types';
 
@@ -49,14 +49,10 @@ export async function fetchCustomerById(id: number): Promise<CustomerProfile | n
  * field, sometimes beside a success status, and a save it refused must not show as done.
  */
 export async function updateCustomer(id: number, fields: CustomerUpdate): Promise<void> {
-  const res = await fetch(buildUrl(CUSTOMER_API_URL, { id }), {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
+  const { status, text } = await putJson(buildUrl(CUSTOMER_API_URL, { id }), fields);
   // A body that is not JSON raises here, whatever the status.
-  const reply: unknown = await res.json();
+  const reply = JSON.parse(text) as unknown;
   const error = isObject(reply) ? reply.error : undefined;
-  if (!isOkStatus(res.status)) throw new Error(errorText(error) ?? `HTTP ${res.status}`);
-  if (isTruthy(error)) throw new Error(errorText(error) ?? `HTTP ${res.status}`);
+  if (!isOkStatus(status)) throw new Error(errorText(error) ?? `HTTP ${status}`);
+  if (isTruthy(error)) throw new Error(errorText(error) ?? `HTTP ${status}`);
 }

@@ -1,5 +1,5 @@
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
-import { buildUrl, fetchJson } from './http';
+import { buildUrl, fetchJson, postJson, putJson } from './http';
 
 describe('buildUrl', () => {
   it('keeps a typed text as one value, whatever it holds', () => {
@@ -49,6 +49,36 @@ describe('fetchJson', () => {
   ])('fails on %p', async (reply, message) => {
     fake.reply(reply);
     await expect(fetchJson('https://h.dz/a.php')).rejects.toThrow(message);
+  });
+});
+
+describe('postJson and putJson', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch();
+  });
+  afterEach(() => fake.restore());
+
+  it.each([
+    ['POST', postJson],
+    ['PUT', putJson],
+  ] as const)('%s sends the body as JSON and gives any status with the text', async (method, send) => {
+    fake.reply(textReply('<html>down</html>', 502));
+    await expect(send('https://h.dz/a.php?id=3', { nom: 'Amina', n: 2 })).resolves.toEqual({ status: 502, text: '<html>down</html>' });
+    expect(fake.calls).toEqual([
+      {
+        url: 'https://h.dz/a.php?id=3',
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: '{"nom":"Amina","n":2}',
+        json: { nom: 'Amina', n: 2 },
+      },
+    ]);
+  });
+
+  it('lets a network failure through', async () => {
+    fake.reply(networkError('offline'));
+    await expect(postJson('https://h.dz/a.php', {})).rejects.toThrow('offline');
   });
 });
 

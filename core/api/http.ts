@@ -35,3 +35,21 @@ export async function fetchJson(url: string): Promise<unknown> {
   if (!isOkStatus(res.status)) throw new Error(`HTTP ${res.status}`);
   return (await res.json()) as unknown;
 }
+
+/** A reply as it came: its status and its body's text, which the caller reads (not every reply is JSON). */
+export type HttpTextReply = { status: number; text: string };
+
+async function sendJson(method: 'POST' | 'PUT', url: string, body: unknown): Promise<HttpTextReply> {
+  const res = await fetch(url, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: res.status, text: await res.text() };
+}
+
+/** POSTs `body` as JSON; any status comes back, a network failure reaches the caller. */
+export function postJson(url: string, body: unknown): Promise<HttpTextReply> {
+  return sendJson('POST', url, body);
+}
+
+/** PUTs `body` as JSON; any status comes back, a network failure reaches the caller. */
+export function putJson(url: string, body: unknown): Promise<HttpTextReply> {
+  return sendJson('PUT', url, body);
+}

@@ -9,7 +9,8 @@ describe('public names', () => {
       'formatPrice', 'formatDate', 'platCategoryLabel', 'restoTypeCategoryLabel', 'platDescriptionForLang',
       'parsePlatSupplements', 'parsePlats', 'getStatusStyle', 'getStatusIcon', 'getStatusLabel',
       'isOffreCurrentlyActive', 'normaliseNotifications', 'readNumber', 'firstString', 'pickFromKeys', 'pickText',
-      'toArray', 'isTruthy',
+      'toArray', 'isTruthy', 'postJson', 'putJson', 'placeOrder', 'sendCourseLibre', 'checkDeliveryCoupon',
+      'fetchOrderList', 'loginCustomer', 'signUpCustomer', 'sendResetCode', 'changePasswordWithCode',
     ];
     const exported: Record<string, unknown> = { ...api };
     expect(functions.filter((name) => typeof exported[name] !== 'function')).toEqual([]);

@@ -21,9 +21,10 @@ export {
   toArray,
 } from './read';
 export type { JsonObject } from './read';
-export { buildUrl, fetchJson, isOkStatus } from './http';
-export type { QueryValue } from './http';
-export { logger } from './log';
+export { buildUrl, fetchJson, isOkStatus, postJson, putJson } from './http';
+export type { HttpTextReply, QueryValue } from './http';
+export { logger, personal } from './log';
+export type { PersonalValue } from './log';
 export type * from './types';
 export {
   fetchAllCategories,
@@ -46,14 +47,32 @@ export {
   getStatusLabel,
   getStatusStyle,
   isOrderStatus,
+  fetchOrderList,
   normaliseNotifications,
   ORDER_STATUS_STEPS,
   parsePlats,
 } from './orders';
+export {
+  classifyCourseReply,
+  classifyOrderReply,
+  placeOrder,
+  REPLY_PREVIEW_LENGTH,
+  sendCourseLibre,
+} from './commande';
+export type { CourseReply, OrderReply, RefusalText } from './commande';
+export {
+  buildLoginBody,
+  changePasswordWithCode,
+  loginCustomer,
+  sendResetCode,
+  signUpCustomer,
+} from './auth';
+export type { AuthReply, LoginReply, PasswordChange, SignUpForm } from './auth';
 export { coerceKmRanges, coerceMatrix, fetchSetting, parseSettingRow, rulesFromPricingObject } from './settings';
 export { calcFeeFromKm, haversineKm, roundHundredthsHalfUp } from './fee';
 export { fetchCustomerById, parseCustomer, updateCustomer } from './customer';
 export { buyShopCoupon, fetchFidelite, fetchPointsShop } from './loyalty';
-export { validateCouponForCustomer } from './coupons';
+export { buildCouponUrl, checkDeliveryCoupon, readCouponReply, validateCouponForCustomer } from './coupons';
+export type { AppliedCoupon, CouponError, CouponOutcome } from './coupons';
 export { fetchRestoAverages, submitRestoAvis } from './ratings';
 export { getCurrentLocation, requestLocationPermissions } from './location';

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
+import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { C } from '../theme';
-import { getStatusIcon, getStatusLabel, getStatusStyle, normaliseNotifications, parsePlats } from './orders';
+import { NOTIFS_URL } from './endpoints';
+import { fetchOrderList, getStatusIcon, getStatusLabel, getStatusStyle, normaliseNotifications, parsePlats } from './orders';
 import { parsePlatSupplements } from './supplements';
 import { replyOrRow, wireValue } from './testArbitraries';
 
@@ -107,5 +109,38 @@ describe('normaliseNotifications', () => {
         expect(sups.every((s) => s.id.length > 0 && s.nom.length > 0 && Number.isFinite(s.prix))).toBe(true);
       }),
     );
+  });
+});
+
+describe('fetchOrderList', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch();
+  });
+  afterEach(() => fake.restore());
+
+  it('GETs the customer\'s list by id', async () => {
+    fake.reply(jsonReply([{ id_commande: 1, status: 'enattente' }]));
+    await expect(fetchOrderList(7)).resolves.toEqual([{ id_commande: 1, status: 'enattente' }]);
+    expect(fake.calls).toEqual([expect.objectContaining({ url: `${NOTIFS_URL}?id=7`, method: 'GET', body: undefined })]);
+  });
+
+  it.each<[string, FakeReply, unknown[]]>([
+    ['a list, skipping what is not an order', jsonReply([{ id_commande: 1 }, null, 3]), [{ id_commande: 1 }]],
+    ['a list under data', jsonReply({ data: [{ id_commande: 2 }] }), [{ id_commande: 2 }]],
+    ['one order under data', jsonReply({ data: { id: 5, status: 'prepare' } }), [{ id: 5, id_commande: 5, status: 'prepare' }]],
+    ['nothing', jsonReply(null), []],
+  ])('reads %s', async (_label, reply, orders) => {
+    fake.reply(reply);
+    await expect(fetchOrderList(7)).resolves.toEqual(orders);
+  });
+
+  it.each<[string, FakeReply, string | RegExp | ErrorConstructor]>([
+    ['an error status, before reading the body', textReply('<html>', 503), 'HTTP error 503'],
+    ['a body that is not JSON', textReply('<html>'), SyntaxError],
+    ['a network failure', networkError('offline'), 'offline'],
+  ])('fails on %s', async (_label, reply, error) => {
+    fake.reply(reply);
+    await expect(fetchOrderList(7)).rejects.toThrow(error);
   });
 });

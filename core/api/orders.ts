@@ -1,4 +1,6 @@
 import { C, type StatusStyle } from '../theme';
+import { NOTIFS_URL } from './endpoints';
+import { buildUrl, isOkStatus } from './http';
 import { isObject, isPresent, isTruthy, objectsOf, parseJsonText, readNumber, textOf, type JsonObject } from './read';
 import type { OrderNotification, OrderPlatLine, OrderStatus } from './types';
 
@@ -103,4 +105,14 @@ export function normaliseNotifications(reply: unknown): OrderNotification[] {
   if (Array.isArray(data)) return objectsOf(data);
   if (isObject(data)) return [orderFromObject(data)];
   return [];
+}
+
+/**
+ * The customer's orders as the backend lists them. A status outside 200-299 fails with
+ * "HTTP error " and the status; a network failure or a reply that is not JSON reaches the caller.
+ */
+export async function fetchOrderList(customerId: number): Promise<OrderNotification[]> {
+  const res = await fetch(buildUrl(NOTIFS_URL, { id: customerId }), { method: 'GET' });
+  if (!isOkStatus(res.status)) throw new Error(`HTTP error ${res.status}`);
+  return normaliseNotifications((await res.json()) as unknown);
 }

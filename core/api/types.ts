@@ -309,3 +309,53 @@ export type LocationAlertTexts = {
   errTitle: string;
   errBody: string;
 };
+
+/** A point sent with an order or an errand. */
+export type GpsCoordinates = { latitude: number; longitude: number };
+
+/** One line of an order as the backend takes it. */
+export type CommandePlat = {
+  id: number;
+  nom: string;
+  quantite: number;
+  prix: number;
+  prix_base: number;
+  note: string;
+  supplements?: Supplement[];
+  champs?: Record<string, string>;
+  temps_prep?: number;
+  id_offre?: number;
+};
+
+/** The body of an order, keys in the order the backend logs them. */
+export type CommandeRequest = {
+  info_customer: { id: number; id_customer: number; id_custumer: number; nom: string; tel: string; location: string };
+  info_resto: { id: number; nom: string; tel: string; adresse: string };
+  prix_commande_totale: number;
+  prix_livraison: number;
+  distance_km?: number;
+  code_coupon?: string;
+  les_plats: CommandePlat[];
+  temps_prep?: number;
+  adresse_livraison: string;
+  is_reservation?: 1;
+  date_reservation?: string;
+  heure_reservation?: string;
+  note_reservation?: string;
+  gps_coordinates: GpsCoordinates;
+};
+
+/** What a free errand is for. */
+export type CourseType = 'acheter' | 'ramener' | 'livrer';
+
+/** The body of a free errand. */
+export type CourseLibreRequest = {
+  type_course: CourseType;
+  description: string;
+  adresse_depart?: string;
+  budget_achat: number;
+  prix_service: number;
+  adresse_livraison: string;
+  info_customer: { id: number; nom: string; tel: string; location: string };
+  gps_coordinates: GpsCoordinates;
+};

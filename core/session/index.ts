@@ -4,6 +4,7 @@ export {
   isValidStoredUser,
   resolveStoredUserId,
   getStoredUser,
+  getStoredCustomerId,
   getStoredSession,
   hasStoredSession,
   saveStoredUser,

@@ -1,3 +1,4 @@
+import { logger } from '../api';
 import { clearStoredSession, getStoredUser, isBanned, saveStoredUser, type StoredUser } from './storedUser';
 
 export type SessionCheck =
@@ -17,7 +18,7 @@ export async function validateStoredSession(): Promise<SessionCheck> {
     try {
       await clearStoredSession();
     } catch (e) {
-      console.warn('validateStoredSession remove error:', e);
+      logger.warn('validateStoredSession remove error:', e);
     }
     return { valid: false, reason: 'banned' };
   }
@@ -26,7 +27,7 @@ export async function validateStoredSession(): Promise<SessionCheck> {
     // Rewrites records kept in older shapes into the present one.
     await saveStoredUser(user);
   } catch (e) {
-    console.warn('validateStoredSession write error:', e);
+    logger.warn('validateStoredSession write error:', e);
   }
   return { valid: true, user };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getStoredUser, normalizeStoredUser, resolveStoredUserId, saveStoredUser } from './storedUser';
+import { getStoredCustomerId, getStoredUser, normalizeStoredUser, resolveStoredUserId, saveStoredUser } from './storedUser';
 
 describe('normalizeStoredUser', () => {
   it.each([
@@ -60,6 +60,12 @@ describe('stored record', () => {
   ])('reads none when %s', async (_name, raw) => {
     if (raw !== null) await AsyncStorage.setItem('user', raw);
     expect(await getStoredUser()).toBeNull();
+    expect(await getStoredCustomerId()).toBeNull();
+  });
+
+  it('gives the stored customer id as a number', async () => {
+    await AsyncStorage.setItem('user', '{"id_custumer":"12","nom":"Amina"}');
+    expect(await getStoredCustomerId()).toBe(12);
   });
 
   it('reads none when the store fails', async () => {

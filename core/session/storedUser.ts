@@ -79,6 +79,11 @@ export async function getStoredUser(): Promise<StoredUser | null> {
 
 export const getStoredSession = getStoredUser;
 
+/** The id every customer-specific request carries; null when nobody is signed in. */
+export async function getStoredCustomerId(): Promise<number | null> {
+  return (await getStoredUser())?.id ?? null;
+}
+
 export async function hasStoredSession(): Promise<boolean> {
   return (await getStoredUser()) !== null;
 }

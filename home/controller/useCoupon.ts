@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { checkDeliveryCoupon } from '../../core/api';
 import type { Translate } from '../../core/i18n';
-import { getStoredUser } from '../../core/session';
+import { getStoredCustomerId } from '../../core/session';
 import {
-  buildCouponUrl,
   COUPON_CHECK_FAILED,
   COUPON_EMPTY,
   couponErrorText,
   normaliseCouponCode,
-  readCouponReply,
   type AppliedCoupon,
   type CouponError,
 } from '../model/coupon';
@@ -57,9 +56,7 @@ export function useCoupon({ t, deliveryFee, cartSubtotal }: CouponInput): { slic
     setCouponApplying(true);
     setCouponError(null);
     try {
-      const user = await getStoredUser();
-      const res = await fetch(buildCouponUrl(code, deliveryFee, user?.id ?? null), { method: 'GET' });
-      const outcome = readCouponReply((await res.json()) as unknown, code);
+      const outcome = await checkDeliveryCoupon(code, deliveryFee, await getStoredCustomerId());
       if (outcome.ok) {
         setAppliedCoupon(outcome.coupon);
         setCouponError(null);

@@ -12,7 +12,7 @@ import {
 } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
-import { getStoredUser } from '../../core/session';
+import { getStoredCustomerId } from '../../core/session';
 import type { HomeAppScreen } from '../model/types';
 
 export type LoyaltySlice = {
@@ -41,10 +41,6 @@ export type LoyaltyState = {
   applyLoyaltyBalance: (summary: FideliteSummary) => void;
 };
 
-async function storedCustomerId(): Promise<number | null> {
-  return (await getStoredUser())?.id ?? null;
-}
-
 /** Points, history, owned coupons and the points shop; loaded on entering their views. */
 export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
   const [profilePoints, setProfilePoints] = useState(0);
@@ -67,7 +63,7 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
   const loadFidelite = useCallback(async () => {
     setFideliteLoading(true);
     try {
-      const id = await storedCustomerId();
+      const id = await getStoredCustomerId();
       if (id === null) return;
       const summary = await fetchFidelite(id);
       if (!summary) return;
@@ -84,7 +80,7 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
   const loadPointsShop = useCallback(async () => {
     setShopLoading(true);
     try {
-      const id = await storedCustomerId();
+      const id = await getStoredCustomerId();
       if (id !== null) {
         const summary = await fetchFidelite(id);
         if (summary) {
@@ -109,7 +105,7 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
       if (buying.current) return;
       buying.current = true;
       try {
-        const id = await storedCustomerId();
+        const id = await getStoredCustomerId();
         if (id === null) {
           showAlert(t('alert.error'), t('alert.notLogged'));
           return;

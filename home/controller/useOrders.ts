@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  buildUrl,
   fetchLivreursByIds,
+  fetchOrderList,
   fetchRestoAverages,
-  isOkStatus,
   logger,
-  NOTIFS_URL,
   readNumber,
   submitRestoAvis,
   type LivreurProfile,
@@ -18,17 +16,16 @@ import {
 } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
-import { getStoredUser } from '../../core/session';
+import { getStoredCustomerId } from '../../core/session';
 import {
   HIDDEN_REFUSED_STORAGE_KEY,
   hiddenIdsOf,
   hideableOrderId,
   markOrderRated,
   NOTIFS_POLL_MS,
-  notifsStatusError,
   orderIdOf,
+  orderListOf,
   readHiddenRefusedCommands,
-  readOrderList,
   withHiddenRefused,
   type HiddenRefusedCommand,
 } from '../model/orderList';
@@ -110,12 +107,10 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
       const load = ++loadsStarted.current;
       if (!silent) setNotifsLoading(true);
       try {
-        const id = (await getStoredUser())?.id ?? null;
+        const id = await getStoredCustomerId();
         if (id === null) return;
-        const res = await fetch(buildUrl(NOTIFS_URL, { id }), { method: 'GET' });
-        if (!isOkStatus(res.status)) throw notifsStatusError(res.status);
-        const reply: unknown = await res.json();
-        const reading = readOrderList(reply, hiddenNow.current);
+        const orders = await fetchOrderList(id);
+        const reading = orderListOf(orders, hiddenNow.current);
         if (load > loadShown.current) {
           loadShown.current = load;
           setNotifications(reading.notifications);
@@ -197,7 +192,7 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
       if (rating.current) return;
       rating.current = true;
       try {
-        const idCustumer = (await getStoredUser())?.id ?? null;
+        const idCustumer = await getStoredCustomerId();
         if (idCustumer === null) {
           showAlert(t('alert.error'), t('alert.notLogged'));
           return;

@@ -10,7 +10,7 @@ import {
 } from '../../core/api';
 import type { LangCode, Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
-import { getStoredUser, saveStoredUser } from '../../core/session';
+import { getStoredCustomerId, getStoredUser, saveStoredUser } from '../../core/session';
 import { profileFormFromCustomer, readProfileForm, storedUserAfterLoad, storedUserAfterSave } from '../model/profileForm';
 import { failureMessage } from '../model/replies';
 import type { HomeAppScreen } from '../model/types';
@@ -57,7 +57,7 @@ export function useProfile(input: ProfileInput): { slice: ProfileSlice } {
   const loadProfile = useCallback(async () => {
     setProfileLoading(true);
     try {
-      const id = (await getStoredUser())?.id ?? null;
+      const id = await getStoredCustomerId();
       if (id === null) {
         showAlert(t('alert.error'), t('alert.notLogged'));
         return;
@@ -110,7 +110,7 @@ export function useProfile(input: ProfileInput): { slice: ProfileSlice } {
     saving.current = true;
     setProfileSaving(true);
     try {
-      const id = (await getStoredUser())?.id ?? null;
+      const id = await getStoredCustomerId();
       if (id === null) {
         showAlert(t('alert.error'), t('alert.notLogged'));
         return;

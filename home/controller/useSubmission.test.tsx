@@ -26,21 +26,18 @@ function props(over: Partial<Props> = {}): Props {
   return {
     setScreen: jest.fn(),
     cart: [PIZZA],
-    clearCart: jest.fn(),
     prepTimeMinutes: 0,
     cartIsSurCommande: false,
     restosById: ROWS,
     restoComptById: {},
     locationCoords: IN_ANNABA,
-    setLocationCoords: jest.fn(),
-    setManualAddress: jest.fn(),
     handleGetLocation: jest.fn(async () => true),
     deliveryFee: 300,
     deliveryDistanceKm: 1.21,
     deliveryTooFar: false,
     appliedCoupon: { code: 'RAPIDE20', pourcentage: 20 },
-    clearCoupon: jest.fn(),
     cartTotal: 1240,
+    onOrderPlaced: jest.fn(),
     fetchNotifications: jest.fn(async () => {}),
     ...over,
   };
@@ -110,10 +107,9 @@ describe('handleSubmitOrder', () => {
       submitting: false,
       orderResult: { success: true, id_commande: 42, status: 'enattente' },
     });
-    expect(p.clearCart).toHaveBeenCalledTimes(1);
-    expect(p.setLocationCoords).toHaveBeenCalledWith(null);
-    expect(p.setManualAddress).toHaveBeenCalledWith('');
-    expect(p.clearCoupon).toHaveBeenCalledTimes(1);
+    // The cart, the point and the coupon go with the placed order (wired in useHomeApp).
+    expect(p.onOrderPlaced).toHaveBeenCalledTimes(1);
+    expect(p.onOrderPlaced).toHaveBeenCalledWith({ success: true, id_commande: 42, status: 'enattente' });
     expect(p.setScreen).toHaveBeenCalledWith('confirm');
     expect(shownAlerts).toEqual([]);
   });
@@ -161,9 +157,7 @@ describe('handleSubmitOrder', () => {
     await act(() => result.current.slice.handleSubmitOrder());
     expect(lastAlert()).toMatchObject({ title: '<alert.error>', message });
     expect(result.current.slice).toMatchObject({ submitting: false, orderResult: null });
-    expect(p.clearCart).not.toHaveBeenCalled();
-    expect(p.setLocationCoords).not.toHaveBeenCalled();
-    expect(p.clearCoupon).not.toHaveBeenCalled();
+    expect(p.onOrderPlaced).not.toHaveBeenCalled();
     // The tap after a failure is sent again.
     fake.reply(jsonReply({ success: true }));
     await act(() => result.current.slice.handleSubmitOrder());
@@ -239,9 +233,7 @@ describe('submitCourseLibre', () => {
     expect(p.setScreen).toHaveBeenCalledWith('confirm');
     expect(p.fetchNotifications).toHaveBeenCalledWith(true);
     // The cart, the point and the coupon stay.
-    expect(p.clearCart).not.toHaveBeenCalled();
-    expect(p.setLocationCoords).not.toHaveBeenCalled();
-    expect(p.clearCoupon).not.toHaveBeenCalled();
+    expect(p.onOrderPlaced).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<Props>, string, string, number]>([

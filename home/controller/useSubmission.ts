@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  COMMANDE_URL,
-  COURSE_LIBRE_URL,
   logger,
+  placeOrder,
   readNumber,
+  sendCourseLibre,
   type JsonObject,
   type LocationCoords,
 } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { showAlert, type AlertButton } from '../../core/platform';
-import { getStoredUser } from '../../core/session';
+import { getStoredCustomerId, getStoredUser } from '../../core/session';
 import type { AppliedCoupon } from '../model/coupon';
 import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
 import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
 import { checkoutContactOf } from '../model/profileForm';
-import { classifyCourseReply, classifyOrderReply, failureMessage } from '../model/replies';
+import { failureMessage } from '../model/replies';
 import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea, resolveRestoLatLng } from '../model/serviceArea';
 import { cartHasSingleResto } from '../model/cart';
 import type { CartLine, HomeAppScreen, RestoComptById, RestosById } from '../model/types';
@@ -45,25 +45,21 @@ export type SubmissionInput = {
   t: Translate;
   setScreen: (screen: HomeAppScreen) => void;
   cart: readonly CartLine[];
-  clearCart: () => void;
   prepTimeMinutes: number;
   cartIsSurCommande: boolean;
   restosById: RestosById;
   restoComptById: RestoComptById;
   locationCoords: LocationCoords | null;
-  setLocationCoords: Setter<LocationCoords | null>;
-  setManualAddress: Setter<string>;
   handleGetLocation: () => Promise<boolean>;
   deliveryFee: number;
   deliveryDistanceKm: number;
   deliveryTooFar: boolean;
   appliedCoupon: AppliedCoupon | null;
-  clearCoupon: () => void;
   cartTotal: number;
+  /** An order was placed: what it ordered (the cart, the point, the coupon) is done with. */
+  onOrderPlaced: (result: JsonObject) => void;
   fetchNotifications: (silent?: boolean) => Promise<void>;
 };
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** The order and the free errand: checked, sent once per tap, confirmed or explained. */
 export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice } {
@@ -113,20 +109,17 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
   const {
     setScreen,
     cart,
-    clearCart,
     prepTimeMinutes,
     cartIsSurCommande,
     restosById,
     restoComptById,
     locationCoords,
-    setLocationCoords,
-    setManualAddress,
     deliveryFee,
     deliveryDistanceKm,
     deliveryTooFar,
     appliedCoupon,
-    clearCoupon,
     cartTotal,
+    onOrderPlaced,
     fetchNotifications,
   } = input;
 
@@ -157,7 +150,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     sending.current = true;
     setSubmitting(true);
     try {
-      const customerId = (await getStoredUser())?.id ?? null;
+      const customerId = await getStoredCustomerId();
       if (customerId === null) {
         showAlert(t('alert.error'), t('alert.notLogged'));
         return;
@@ -179,31 +172,17 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
         reservationTime,
         reservationNote,
       });
-      logger.info('[commande][payload]', body);
-      const res = await fetch(COMMANDE_URL, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-      const text = await res.text();
-      logger.info('[commande][response][status]', res.status);
-      logger.info('[commande][response][raw]', text);
-      const reply = classifyOrderReply(text);
-      if (reply.kind === 'empty') {
+      const reply = await placeOrder(body);
+      if (reply.kind === 'empty' || reply.kind === 'notJson') {
         showAlert(t('alert.error'), t('alert.emptyResp'));
         return;
       }
-      if (reply.kind === 'notJson') {
-        logger.warn('[commande][response][parse][error]', reply.error, res.status, reply.preview);
-        showAlert(t('alert.error'), t('alert.emptyResp'));
-        return;
-      }
-      logger.info('[commande][response][json]', reply.json);
       if (reply.kind === 'refused') {
         showAlert(t('alert.error'), alertTextOf(reply.message, t));
         return;
       }
       setOrderResult(reply.result);
-      clearCart();
-      setLocationCoords(null);
-      setManualAddress('');
-      clearCoupon();
+      onOrderPlaced(reply.result);
       setScreen('confirm');
     } catch (error) {
       logger.warn('[commande][submit][error]', error);
@@ -217,22 +196,19 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     cart,
     cartIsSurCommande,
     cartTotal,
-    clearCart,
-    clearCoupon,
     custName,
     custTel,
     deliveryDistanceKm,
     deliveryFee,
     deliveryTooFar,
     locationCoords,
+    onOrderPlaced,
     prepTimeMinutes,
     reservationDate,
     reservationNote,
     reservationTime,
     restoComptById,
     restosById,
-    setLocationCoords,
-    setManualAddress,
     setScreen,
     showCheckFailure,
     t,
@@ -252,14 +228,13 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
       sending.current = true;
       setSubmitting(true);
       try {
-        const customerId = (await getStoredUser())?.id ?? null;
+        const customerId = await getStoredCustomerId();
         if (customerId === null) {
           showAlert(t('alert.error'), t('alert.notLogged'));
           return;
         }
         const body = buildCourseLibreRequest({ form, customerId, custName, custTel, locationCoords });
-        const res = await fetch(COURSE_LIBRE_URL, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-        const reply = classifyCourseReply(res.status, await res.text());
+        const reply = await sendCourseLibre(body);
         if (reply.kind === 'notJson') {
           showAlert(t('alert.error'), t('alert.emptyResp'));
           return;

@@ -58,10 +58,15 @@ export type OrderListReading = {
   driverIds: number[];
 };
 
+/** The orders as the view shows them, without the refused ones the customer hid. */
+export function orderListOf(orders: readonly OrderNotification[], hiddenIds: ReadonlySet<number>): OrderListReading {
+  const notifications = withoutHiddenRefused(orders, hiddenIds);
+  return { notifications, unreadCount: countUnread(notifications), driverIds: driverIdsOf(notifications) };
+}
+
 /** The order list reply (a list, or a list or one order under `data`) as the view shows it. */
 export function readOrderList(reply: unknown, hiddenIds: ReadonlySet<number>): OrderListReading {
-  const notifications = withoutHiddenRefused(normaliseNotifications(reply), hiddenIds);
-  return { notifications, unreadCount: countUnread(notifications), driverIds: driverIdsOf(notifications) };
+  return orderListOf(normaliseNotifications(reply), hiddenIds);
 }
 
 /** The stored list; anything unreadable gives no hidden order rather than a broken list. */
@@ -97,9 +102,4 @@ export function markOrderRated(
   const id = readNumber(orderId);
   if (!Number.isFinite(id)) return [...orders];
   return orders.map((order) => (orderIdOf(order) === id ? { ...order, deja_note: true, avis_note: note } : order));
-}
-
-/** The order list request failed on its status. */
-export function notifsStatusError(status: number): Error {
-  return new Error(`HTTP error ${status}`);
 }

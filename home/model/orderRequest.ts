@@ -4,44 +4,14 @@ import {
   isPresent,
   readNumber,
   roundHundredthsHalfUp,
+  type CommandePlat,
+  type CommandeRequest,
+  type CourseLibreRequest,
+  type CourseType,
   type LocationCoords,
-  type Supplement,
 } from '../../core/api';
 import type { AppliedCoupon } from './coupon';
 import type { CartLine } from './types';
-
-export type GpsCoordinates = { latitude: number; longitude: number };
-
-export type CommandePlat = {
-  id: number;
-  nom: string;
-  quantite: number;
-  prix: number;
-  prix_base: number;
-  note: string;
-  supplements?: Supplement[];
-  champs?: Record<string, string>;
-  temps_prep?: number;
-  id_offre?: number;
-};
-
-/** The body of an order, keys in the order the backend logs them. */
-export type CommandeRequest = {
-  info_customer: { id: number; id_customer: number; id_custumer: number; nom: string; tel: string; location: string };
-  info_resto: { id: number; nom: string; tel: string; adresse: string };
-  prix_commande_totale: number;
-  prix_livraison: number;
-  distance_km?: number;
-  code_coupon?: string;
-  les_plats: CommandePlat[];
-  temps_prep?: number;
-  adresse_livraison: string;
-  is_reservation?: 1;
-  date_reservation?: string;
-  heure_reservation?: string;
-  note_reservation?: string;
-  gps_coordinates: GpsCoordinates;
-};
 
 /** The restaurant row fields that name the restaurant to the backend. */
 export type OrderedResto = { nom?: unknown; tel?: unknown; adresse?: unknown };
@@ -135,23 +105,11 @@ export function buildCommandeRequest(input: CommandeInput): CommandeRequest {
 
 /** The five values that the free-errand form hands over, already checked by the form. */
 export type CourseLibreForm = {
-  type_course: 'acheter' | 'ramener' | 'livrer';
+  type_course: CourseType;
   description: string;
   adresse_depart: string;
   budget_achat: number;
   prix_service: number;
-};
-
-/** The body of a free errand. */
-export type CourseLibreRequest = {
-  type_course: CourseLibreForm['type_course'];
-  description: string;
-  adresse_depart?: string;
-  budget_achat: number;
-  prix_service: number;
-  adresse_livraison: string;
-  info_customer: { id: number; nom: string; tel: string; location: string };
-  gps_coordinates: GpsCoordinates;
 };
 
 export type CourseLibreInput = {

@@ -78,7 +78,3 @@ export type SurCommandeResto = { id: number; name: string; open: boolean; rating
 
 /** The texts the location service shows in its own alerts. */
 export type LocMessages = LocationAlertTexts;
-
-export type { AppliedCoupon } from './coupon';
-export type { CommandeRequest, CourseLibreForm, CourseLibreRequest } from './orderRequest';
-export type { HiddenRefusedCommand } from './orderList';

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CUSTOMER_CHANGE_PASSWORD_URL, CUSTOMER_SEND_CODE_URL, isTruthy } from '../../core/api';
+import { changePasswordWithCode, sendResetCode } from '../../core/api';
 import { nativeAnimations, showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
-import { field, logAuthError, postJson } from './authApi';
+import { logAuthError } from './authLog';
 
 // Read once: the slide distance of the step animation.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -51,13 +51,12 @@ export function ForgotPasswordScreen() {
     }
     setBusy(true);
     try {
-      const { data } = await postJson(CUSTOMER_SEND_CODE_URL, { email });
-      if (isTruthy(field(data, 'success'))) {
+      const reply = await sendResetCode(email);
+      if (reply.ok) {
         showAlert('Verification code sent to your email ✅');
         animateToStep(1);
       } else {
-        const error = field(data, 'error');
-        showAlert(isTruthy(error) ? String(error) : 'Email not found');
+        showAlert(reply.message ?? 'Email not found');
       }
     } catch (e) {
       logAuthError('handleSendCode', e);
@@ -81,14 +80,12 @@ export function ForgotPasswordScreen() {
     }
     setBusy(true);
     try {
-      const { data } = await postJson(CUSTOMER_CHANGE_PASSWORD_URL, { email, code, password });
-      if (isTruthy(field(data, 'success'))) {
+      const reply = await changePasswordWithCode({ email, code, password });
+      if (reply.ok) {
         showAlert('Password changed successfully ✅');
         router.replace('/login');
       } else {
-        const error = field(data, 'error');
-        const message = field(data, 'message');
-        showAlert(isTruthy(error) ? String(error) : isTruthy(message) ? String(message) : 'Failed to change password');
+        showAlert(reply.message ?? 'Failed to change password');
       }
     } catch (e) {
       logAuthError('handleChangePassword', e);

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { renderRoutes } from '../../test/renderWithProviders';
-import { LoginScreen, buildLoginBody, passwordScrollDelta } from './LoginScreen';
+import { LoginScreen, passwordScrollDelta } from './LoginScreen';
 
 jest.mock('../../core/platform/alert', () => require('../../test/alertSpy').alertModuleMock);
 
@@ -24,25 +24,7 @@ async function fillAndSubmit(identifier: string, password: string) {
   });
 }
 
-describe('login body', () => {
-  it('sends an e-mail trimmed in the four identifier keys and empty phone keys; the password as typed', () => {
-    expect(buildLoginBody('  ana@melvo.dz ', ' pw ')).toEqual({
-      login: 'ana@melvo.dz',
-      identifier: 'ana@melvo.dz',
-      email_or_phone: 'ana@melvo.dz',
-      email: 'ana@melvo.dz',
-      phone: '',
-      tel: '',
-      telf: '',
-      password: ' pw ',
-    });
-  });
-
-  it('sends a phone number in all seven identifier keys', () => {
-    const body = buildLoginBody(' 0555123456 ', 'x');
-    expect(Object.entries(body).filter(([k]) => k !== 'password').map(([, v]) => v)).toEqual(Array(7).fill('0555123456'));
-  });
-
+describe('passwordScrollDelta', () => {
   it.each([
     // window 640, keyboard 300: the visible bottom is 328
     [400, 640, 300, 80],

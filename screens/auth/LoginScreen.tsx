@@ -3,21 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CUSTOMER_LOGIN_URL, isTruthy } from '../../core/api';
+import { loginCustomer } from '../../core/api';
 import { LangSwitch, useI18n } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { normalizeStoredUser, useAuth } from '../../core/session';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
-import { field, logAuthError, postJson } from './authApi';
+import { logAuthError } from './authLog';
 
 const logo = require('../../assets/img.png');
-
-/** The login body: the identifier in every key the backend may read, phone keys empty for an e-mail. */
-export function buildLoginBody(identifier: string, password: string): Record<string, string> {
-  const id = identifier.trim();
-  const phone = id.includes('@') ? '' : id;
-  return { login: id, identifier: id, email_or_phone: id, email: id, phone, tel: phone, telf: phone, password };
-}
 
 /** How far to scroll so that a row ending at `rowBottom` clears the keyboard by 20. */
 export function passwordScrollDelta(rowBottom: number, windowHeight: number, keyboardHeight: number): number {
@@ -77,9 +70,9 @@ export function LoginScreen() {
       return;
     }
     try {
-      const { data } = await postJson(CUSTOMER_LOGIN_URL, buildLoginBody(identifier, password));
-      if (isTruthy(field(data, 'success'))) {
-        const customer = normalizeStoredUser(field(data, 'custumer'));
+      const reply = await loginCustomer(identifier, password);
+      if (reply.ok) {
+        const customer = normalizeStoredUser(reply.custumer);
         if (!customer) {
           showAlert(t('alert.error'), t('alert.genericErr'));
           return;
@@ -88,8 +81,7 @@ export function LoginScreen() {
         router.replace('/(home)/home');
         showAlert(t('alert.success'), t('auth.loginOk'));
       } else {
-        const message = field(data, 'message');
-        showAlert(t('alert.error'), message === undefined || message === null ? t('alert.genericErr') : String(message));
+        showAlert(t('alert.error'), reply.message ?? t('alert.genericErr'));
       }
     } catch (e) {
       logAuthError('handleLogin', e);

@@ -3,23 +3,21 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CUSTOMER_API_URL, isTruthy } from '../../core/api';
+import { signUpCustomer, type SignUpForm } from '../../core/api';
 import { showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
-import { field, logAuthError, postJson } from './authApi';
+import { logAuthError } from './authLog';
 
 const logo = require('../../assets/img.png');
 
-type SignupForm = { nom: string; telf: string; email: string; password: string; location: string };
-
-const EMPTY: SignupForm = { nom: '', telf: '', email: '', password: '', location: '' };
+const EMPTY: SignUpForm = { nom: '', telf: '', email: '', password: '', location: '' };
 
 /** Creates an account and goes back to the login screen; the customer is not signed in. */
 export function SignupScreen() {
   const router = useRouter();
-  const [form, setForm] = useState<SignupForm>(EMPTY);
+  const [form, setForm] = useState<SignUpForm>(EMPTY);
   const [showPassword, setShowPassword] = useState(false);
-  const set = (key: keyof SignupForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const set = (key: keyof SignUpForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const handleSignup = async () => {
     // Sent exactly as typed: blanks count as filled and nothing is trimmed.
@@ -28,14 +26,13 @@ export function SignupScreen() {
       return;
     }
     try {
-      const { status, data } = await postJson(CUSTOMER_API_URL, { ...form });
-      if (status === 201) {
+      const reply = await signUpCustomer(form);
+      if (reply.ok) {
         showAlert('Account created ✅');
         router.replace('/login');
         return;
       }
-      const error = field(data, 'error');
-      showAlert(isTruthy(error) ? String(error) : 'Error ❌');
+      showAlert(reply.message ?? 'Error ❌');
     } catch (e) {
       logAuthError('handleSignup', e);
       showAlert('Server error ❌');
