@@ -14,3 +14,24 @@ export { PlatCardSweets } from './PlatCardSweets';
 export type { PlatCardProps } from './PlatCardBody';
 export { isPlatCardUnavailable } from './PlatCardAvailability';
 export { PLAT_CARD_WIDTH, platResto } from './platResto';
+export { PlatDetailScreen } from './PlatDetailScreen';
+export type { PlatDetailScreenProps } from './PlatDetailScreen';
+export { RtlText } from './RtlText';
+export type { RtlTextProps } from './RtlText';
+export { getPlatDetailLayout } from './PlatDetailLayout';
+export type { PlatDetailLayout } from './PlatDetailLayout';
+export { OfferDetailModal } from './OfferDetailModal';
+export type { OfferDetailModalProps } from './OfferDetailModal';
+export { renderOfferCard, renderPlatCard, RestaurantScreenContent } from './RestaurantScreenContent';
+export type {
+  RestaurantScreenContentProps,
+  RestaurantScreenLabels,
+  RestaurantScreenProps,
+} from './RestaurantScreenContent';
+export { ThemeClasse, ThemeFastFood, ThemeSweets } from './ThemeScreens';
+export { RestaurantHeroHeader } from './RestaurantScreenHero';
+export type { RestaurantHeroHeaderProps } from './RestaurantScreenHero';
+export { RestaurantTopBar } from './RestaurantScreenTopBar';
+export type { RestaurantTopBarProps } from './RestaurantScreenTopBar';
+export { SectionLabelBox } from './RestaurantScreenLabelBox';
+export type { SectionLabelBoxProps } from './RestaurantScreenLabelBox';
