@@ -3,12 +3,12 @@ import { getPlatDetailLayout } from './PlatDetailLayout';
 describe('getPlatDetailLayout', () => {
   it.each([
     [false, '‹', 'ltr', { left: 16 }, { right: 16 }],
-    [true, '›', 'rtl', { right: 16 }, { left: 16 }],
+    [true, '›', 'rtl', { left: 'auto', right: 16 }, { left: 16, right: 'auto' }],
   ])('isRTL %s', (isRTL, glyph, direction, back, cart) => {
     const L = getPlatDetailLayout(isRTL);
     expect(L.isRTL).toBe(isRTL);
     expect(L.backIcon).toBe(glyph);
-    expect(L.scrollContent).toMatchObject({ width: '100%', alignSelf: 'stretch', flexGrow: 0, direction });
+    expect(L.scrollContent).toMatchObject({ width: '100%', alignSelf: 'stretch', flexGrow: 0 });
     expect(L.backBtn).toMatchObject(back);
     expect(L.cartBtn).toMatchObject(cart);
     expect(L.container.direction).toBe(direction);
@@ -16,8 +16,11 @@ describe('getPlatDetailLayout', () => {
     expect(getPlatDetailLayout(isRTL)).toBe(L);
   });
 
-  it('gives the body its right-to-left direction only in right-to-left', () => {
-    expect(getPlatDetailLayout(true).body.direction).toBe('rtl');
-    expect(getPlatDetailLayout(false).body.direction).toBeUndefined();
+  // The web build drops the direction style (its dir attribute sets it), so no style may rely on it.
+  it.each([false, true])('isRTL %s: no style carries a direction of its own', (isRTL) => {
+    const L = getPlatDetailLayout(isRTL);
+    expect(L.scrollContent.direction).toBeUndefined();
+    expect(L.body.direction).toBeUndefined();
+    expect(L.body.width).toBe('100%');
   });
 });

@@ -24,7 +24,8 @@ function build(isRTL: boolean): PlatDetailLayout {
   return {
     isRTL,
     scroll: StyleSheet.flatten(s.flex),
-    scrollContent: StyleSheet.flatten([styles.scrollContent, isRTL ? styles.dirRtl : styles.dirLtr]),
+    // The direction of the content is set by the DirectionView inside it, on the web by its dir attribute.
+    scrollContent: StyleSheet.flatten(styles.scrollContent),
     backBtn: StyleSheet.flatten(isRTL ? [s.backCircle, s.backCircleRtl] : s.backCircle),
     cartBtn: StyleSheet.flatten(isRTL ? [s.heartCircle, s.heartCircleRtl] : s.heartCircle),
     backIcon: isRTL ? '›' : '‹',
@@ -52,8 +53,6 @@ export function getPlatDetailLayout(isRTL: boolean): PlatDetailLayout {
 
 const styles = StyleSheet.create({
   scrollContent: { width: '100%', alignSelf: 'stretch', flexGrow: 0 },
-  dirLtr: { direction: 'ltr' },
-  dirRtl: { direction: 'rtl' },
   fullWidth: { width: '100%' },
   fullRow: { width: '100%', flexDirection: 'row' },
   descShadow: {

@@ -215,14 +215,16 @@ describe('buttons and direction', () => {
 
   it.each([
     ['fr', 'plat-detail-ltr', '‹', { left: 16 }, { right: 16 }, 'left'],
-    ['ar', 'plat-detail-rtl', '›', { right: 16 }, { left: 16 }, 'right'],
+    // 'auto' on the freed side: the web build keeps the base side under a later undefined.
+    ['ar', 'plat-detail-rtl', '›', { left: 'auto', right: 16 }, { left: 16, right: 'auto' }, 'right'],
   ] as const)('in %s lays the buttons and texts out by direction', (lang, scrollId, glyph, back, cart, align) => {
     renderView(<Detail plat={burger} />, { lang });
     expect(screen.getByTestId(scrollId)).toBeTruthy();
     expect(screen.getByTestId('plat-detail-back')).toHaveTextContent(glyph);
     expect(flat('plat-detail-back')).toMatchObject(back);
     expect(flat('plat-detail-cart')).toMatchObject(cart);
-    expect(flat('plat-detail-back')[lang === 'ar' ? 'left' : 'right']).toBeUndefined();
+    expect(flat('plat-detail-back')[lang === 'ar' ? 'left' : 'right'] ?? 'auto').toBe('auto');
+    expect(flat('plat-detail-cart')[lang === 'ar' ? 'right' : 'left'] ?? 'auto').toBe('auto');
     expect(flat('plat-detail-total').textAlign).toBe(align);
     expect(StyleSheet.flatten(screen.getByText('Frites').props.style).textAlign).toBe(align);
   });

@@ -51,7 +51,8 @@ export const dishStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  backCircleRtl: { left: undefined, right: 16 },
+  // 'auto', not undefined: the web merge keeps an earlier side that a later undefined names.
+  backCircleRtl: { left: 'auto', right: 16 },
   backCircleT: { fontSize: 22, color: C.text, fontWeight: '700', lineHeight: 26 },
   heartCircle: {
     position: 'absolute',
@@ -69,7 +70,7 @@ export const dishStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  heartCircleRtl: { right: undefined, left: 16 },
+  heartCircleRtl: { right: 'auto', left: 16 },
   detailBody: {
     width: '100%',
     backgroundColor: C.bg,
@@ -80,7 +81,8 @@ export const dishStyles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 24,
   },
-  detailBodyRtl: { direction: 'rtl', width: '100%' },
+  // The direction itself comes from the DirectionView that draws the body (the web drops the style).
+  detailBodyRtl: { width: '100%' },
   detailName: { fontSize: 22, fontWeight: '800', color: C.text },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   detailRowResto: { fontSize: 14, fontWeight: '600', color: C.primary },
