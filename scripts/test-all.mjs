@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['check:deps', ['node', 'scripts/check-deps.mjs']],
   ['typecheck', ['npx', 'tsc', '--noEmit']],
+  // The same project with the .web files picked first, as the web build resolves them.
+  ['typecheck:web', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
   ['unit', ['node', 'scripts/run-jest.mjs']],
+  ['native bundles', ['node', 'scripts/export-native.mjs']],
   ['browser', ['node', 'scripts/run-e2e.mjs']],
 ];
 

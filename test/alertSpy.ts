@@ -1,4 +1,4 @@
-import type { AlertButton } from '../core/platform';
+import type { AlertButton, AlertModule } from '../core/platform';
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 
@@ -13,7 +13,7 @@ export const alertModuleMock = {
     shownAlerts.push({ title, message, buttons });
   },
   AlertHost: () => null,
-};
+} satisfies AlertModule;
 
 export function lastAlert(): Shown | undefined {
   return shownAlerts[shownAlerts.length - 1];

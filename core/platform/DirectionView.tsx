@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-type Props = { rtl: boolean; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
+import type { DirectionViewProps } from './modules';
 
 /** A view that sets the layout direction of its subtree. */
-export function DirectionView({ rtl, style, children, testID }: Props) {
+export function DirectionView({ rtl, style, children, testID }: DirectionViewProps) {
   return (
     <View testID={testID} style={[style, { direction: rtl ? 'rtl' : 'ltr' }]}>
       {children}

@@ -1,5 +1,6 @@
 export { showAlert, AlertHost } from './alert';
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
+export type { AlertModule, DeviceModule, DirectionModule, DirectionViewProps } from './modules';
 export {
   subscribeBackKey,
   exitApp,

@@ -1,0 +1,34 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { AlertButton } from './alertTypes';
+
+// What each file of this folder offers, whichever target it is built for: the native file and its
+// .web twin both satisfy the same type (twins.ts checks it, once per target's type check).
+
+export type AlertModule = {
+  showAlert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  /** Draws open alerts where the target has no dialog of its own. */
+  AlertHost: () => ReactElement | null;
+};
+
+export type DeviceModule = {
+  /** Calls `handler` on the hardware back key; the handler returns true when it took the key. */
+  subscribeBackKey: (handler: () => boolean) => () => void;
+  exitApp: () => void;
+  /** The native layout direction of the running app. */
+  getNativeRtl: () => boolean;
+  /** Sets the native direction for the next start or reload. */
+  forceNativeRtl: (rtl: boolean) => void;
+  canReloadApp: boolean;
+  reloadApp: () => void;
+  /** Animations may run on the native driver. */
+  nativeAnimations: boolean;
+};
+
+export type DirectionViewProps = { rtl: boolean; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
+
+export type DirectionModule = {
+  /** A view that sets the layout direction of its subtree. */
+  DirectionView: (props: DirectionViewProps) => ReactElement;
+};
