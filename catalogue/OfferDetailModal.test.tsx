@@ -20,6 +20,20 @@ function setup(offer: Offre | null, lang: 'fr' | 'ar' = 'fr') {
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+type Style = Record<string, unknown>;
+/** The style as the web build merges it: a later undefined does not clear an earlier value. */
+function webFlat(testID: string): Style {
+  const merged: Style = {};
+  const add = (style: unknown): void => {
+    if (Array.isArray(style)) style.forEach(add);
+    else if (style && typeof style === 'object') {
+      for (const [key, value] of Object.entries(style)) if (value !== undefined) merged[key] = value;
+    }
+  };
+  add(screen.getByTestId(testID).props.style);
+  return merged;
+}
+
 const duo = offre(5, 7, [offreItem(11, { nom_plat: 'Pizza', quantite: 2 }), offreItem(12, { nom_plat: 'Soda' })], {
   nom_offre: 'Duo du soir',
   prix_total: 1500,
@@ -115,9 +129,15 @@ describe('direction', () => {
     expect(flat('offer-detail-badge')).toMatchObject(badge);
     expect(flat('offer-detail-price')).toMatchObject(price);
     expect(flat('offer-detail-hero-text')).toMatchObject({ ...text, width: '40%' });
+    // The side away from the corner is free, also in the browser's merge of the styles.
     const otherSide = lang === 'ar' ? 'left' : 'right';
-    expect(flat('offer-detail-badge')[otherSide]).toBeUndefined();
-    expect(flat('offer-detail-hero-text')[otherSide]).toBeUndefined();
+    const corner = lang === 'ar' ? 'right' : 'left';
+    for (const id of ['offer-detail-badge', 'offer-detail-hero-text']) {
+      expect(webFlat(id)[otherSide] ?? 'auto').toBe('auto');
+      expect(webFlat(id)[corner]).toBe(12);
+    }
+    expect(webFlat('offer-detail-price')[corner] ?? 'auto').toBe('auto');
+    expect(webFlat('offer-detail-price')[otherSide]).toBe(12);
     expect(flat('offer-detail-description').textAlign).toBe(align);
   });
 });

@@ -170,10 +170,11 @@ function OfferDetailBody({ offer, restoLabel, rtl, onClose, onAddToCart, onOrder
 const styles = StyleSheet.create({
   scrollInset: { padding: 20, paddingBottom: 12 },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  heroText: { right: undefined, width: '40%' },
-  heroTextRtl: { left: undefined, right: 12 },
-  badgeRtl: { left: undefined, right: 12 },
-  priceRtl: { right: undefined, left: 12 },
+  // 'auto', not undefined: the web build keeps the base style's side when a later style says undefined.
+  heroText: { right: 'auto', width: '40%' },
+  heroTextRtl: { left: 'auto', right: 12 },
+  badgeRtl: { left: 'auto', right: 12 },
+  priceRtl: { right: 'auto', left: 12 },
   textLtr: { textAlign: 'left', writingDirection: 'ltr' },
   textRtl: { textAlign: 'right', writingDirection: 'rtl' },
   chip: { borderWidth: 1, borderColor: C.border },

@@ -31,7 +31,8 @@ export const CategoryCard = memo(function CategoryCard({ label, imgUri, active, 
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      // The aria form: the web build drops accessibilityState, so a screen reader there never heard the choice.
+      aria-selected={active}
       accessibilityLabel={label}
       activeOpacity={0.85}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { translate } from '../../core/i18n/translate';
 import { renderView } from '../../test/renderView';
@@ -60,6 +60,17 @@ describe('HomeRestoCategoryChips', () => {
     const border = StyleSheet.flatten(screen.getByTestId(chosen).props.style).borderColor;
     const idle = StyleSheet.flatten(screen.getByTestId('home-type-brasserie').props.style).borderColor;
     expect(border).not.toBe(idle);
+  });
+
+  it('gives the choice in the aria form, the one the web build passes on to screen readers', () => {
+    renderGrid('cafe');
+    const chosen = screen.UNSAFE_getAllByType(TouchableOpacity).map((card) => [card.props.testID, card.props['aria-selected']]);
+    expect(chosen).toEqual([
+      ['home-type-all', false],
+      ['home-type-fastfood', false],
+      ['home-type-cafe', true],
+      ['home-type-brasserie', false],
+    ]);
   });
 
   it('draws nothing without types: no title, no "Tous" card', () => {

@@ -42,7 +42,10 @@ export const HomeViewHeader = memo(function HomeViewHeader({
         </Text>
       </Pressable>
       <View style={styles.buttons}>
-        <LangSwitch compact />
+        {/* The switch aligns itself to the top of its row; its own box lets the row centre it. */}
+        <View>
+          <LangSwitch compact />
+        </View>
         <Pressable testID="home-bell" accessibilityRole="button" onPress={onBell} style={s.cartBtn}>
           <Text style={s.cartIcon}>🔔</Text>
           <CountBubble count={unreadCount} testID="home-bell-badge" />
