@@ -1,3 +1,3 @@
-import { ModalScreen } from '../screens/examples';
+import { ModalScreen } from '../screens/examples/lazy';
 
 export default ModalScreen;

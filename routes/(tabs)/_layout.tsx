@@ -1,3 +1,3 @@
-import { TabLayout } from '../../screens/examples';
+import { TabLayout } from '../../screens/examples/lazy';
 
 export default TabLayout;

@@ -1,3 +1,3 @@
-import { TabTwoScreen } from '../../screens/examples';
+import { TabTwoScreen } from '../../screens/examples/lazy';
 
 export default TabTwoScreen;

@@ -6,6 +6,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Collapsible } from './Collapsible';
 import { iconNameFor } from './IconSymbol';
 
+// Jest runs no dynamic import(): the chunk loads from the module registry instead.
+jest.mock('./load', () => ({ loadExamples: () => Promise.resolve(jest.requireActual('./index')) }));
+
 it.each([
   ['house.fill', 'home'],
   ['paperplane.fill', 'send'],
