@@ -1,0 +1,275 @@
+// `npm run bench`: the app against a blank floor app, both built here and served the same way,
+// measured in Debian's chromium at phone size with the CPU slowed. Prints a table and one JSON
+// line; exits non-zero naming each figure that misses its budget (a figure that cannot be taken
+// yet, because its screen is not there, shows "n/a" and fails nothing).
+//   BENCH_RUNS   rounds of floor and app runs (default 7)
+//   BENCH_KEEP=1 keeps the builds in the temp folder
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startBackend } from '../dev-backend/server';
+import {
+  CPU_SLOWDOWN,
+  INTERACTIONS,
+  VIEWPORT,
+  coldStart,
+  launchBrowser,
+  pollingRun,
+  signedInRun,
+  type ColdStart,
+  type InteractionName,
+  type PollingRun,
+  type SignedInRun,
+  type Taken,
+} from './bench/browser';
+import { buildApp, buildFloor } from './bench/builds';
+import { formatBytes, jsonLine, median, missedBudgets, pairRatios, table, type Figure } from './bench/figures';
+import { buildSizes, type BuildSizes, type Sizes } from './bench/sizes';
+import { startStaticServer } from './static-server';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const LATENCY_MS = 100;
+/** Three rounds of requests one after the other, each paying the latency once. */
+const HOME_FLOOR_MS = 3 * LATENCY_MS;
+
+const INTERACTION_LABELS: Record<InteractionName, string> = {
+  openRestaurant: 'INP open a restaurant',
+  addDish: 'INP add a dish with "+"',
+  openDish: 'INP open a dish detail',
+  switchLanguage: 'INP switch the language',
+  openCart: 'INP open the cart',
+};
+
+async function control(api: string, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${api}/__control/${path}`, {
+    method: 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status} ${await res.text()}`);
+}
+
+/** Whether the stand-in's latency also holds back CORS preflights, as a real network would. */
+async function preflightsDelayed(api: string): Promise<boolean> {
+  await control(api, 'latency', { ms: LATENCY_MS });
+  const started = Date.now();
+  await fetch(`${api}/commande/api_creat_commande.php`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://127.0.0.1', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+  });
+  const took = Date.now() - started;
+  await control(api, 'reset');
+  return took >= LATENCY_MS * 0.9;
+}
+
+/** Asks for every script once, so that the server's compression is done before anything is timed. */
+async function warm(url: string, sizes: BuildSizes): Promise<void> {
+  for (const file of ['index.html', ...sizes.all.files]) {
+    for (const encoding of ['br', 'gzip']) {
+      const res = await fetch(`${url}/${file}`, { headers: { 'Accept-Encoding': encoding } });
+      await res.arrayBuffer();
+    }
+  }
+}
+
+const sizeText = (s: Sizes) => `${formatBytes(s.raw)} / ${formatBytes(s.gzip)} / ${formatBytes(s.brotli)}`;
+const msText = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+
+/** The median of the runs that gave a value; null with the first reason when none did. */
+function summarise(runs: readonly Taken[]): { value: number | null; note?: string } {
+  const values = runs.map((r) => r.value).filter((v): v is number => v !== null);
+  if (values.length === 0) return { value: null, note: runs.find((r) => r.why)?.why ?? 'not measured' };
+  const note = values.length < runs.length ? `${values.length} of ${runs.length} runs` : undefined;
+  return { value: median(values), note };
+}
+
+function figuresOf(
+  app: BuildSizes,
+  floor: BuildSizes,
+  cold: { app: ColdStart[]; floor: ColdStart[] },
+  signedIn: SignedInRun[],
+  polling: PollingRun,
+  preflights: boolean,
+): Figure[] {
+  const figures: Figure[] = [
+    {
+      key: 'startJsBrotli',
+      label: 'start page JS raw / gzip / brotli',
+      unit: 'ratio',
+      value: app.start.brotli / floor.start.brotli,
+      app: sizeText(app.start),
+      floor: sizeText(floor.start),
+      budget: { kind: 'atMost', limit: 1.1 },
+    },
+    {
+      key: 'allJsBrotli',
+      label: 'all JS raw / gzip / brotli',
+      unit: 'ratio',
+      value: app.all.brotli / floor.all.brotli,
+      app: sizeText(app.all),
+      floor: sizeText(floor.all),
+      budget: { kind: 'atMost', limit: 1.6 },
+    },
+  ];
+  const fcpRatios = pairRatios(
+    cold.app.map((r) => r.fcp),
+    cold.floor.map((r) => r.fcp),
+  );
+  const lcpRatios = pairRatios(
+    cold.app.map((r) => r.lcp),
+    cold.floor.map((r) => r.lcp),
+  );
+  const spread = (ratios: number[]) =>
+    ratios.length ? `per-round ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}` : undefined;
+  figures.push(
+    {
+      key: 'fcp',
+      label: 'first contentful paint, cold start',
+      unit: 'ratio',
+      value: median(fcpRatios),
+      app: msText(median(cold.app.flatMap((r) => (r.fcp === null ? [] : [r.fcp])))),
+      floor: msText(median(cold.floor.flatMap((r) => (r.fcp === null ? [] : [r.fcp])))),
+      budget: { kind: 'atMost', limit: 1.1 },
+      note: spread(fcpRatios),
+    },
+    {
+      key: 'lcp',
+      label: 'largest contentful paint, cold start',
+      unit: 'ratio',
+      value: median(lcpRatios),
+      app: msText(median(cold.app.flatMap((r) => (r.lcp === null ? [] : [r.lcp])))),
+      floor: msText(median(cold.floor.flatMap((r) => (r.lcp === null ? [] : [r.lcp])))),
+      note: spread(lcpRatios),
+    },
+  );
+  const home = summarise(signedIn.map((r) => r.homeReady));
+  figures.push({
+    key: 'homeListReady',
+    label: `home list ready, latency ${LATENCY_MS} ms`,
+    unit: 'ms',
+    value: home.value,
+    floor: `${HOME_FLOOR_MS} ms (3 rounds)`,
+    budget: { kind: 'atMost', limit: 2 * HOME_FLOOR_MS },
+    note: [home.note, preflights ? undefined : 'preflights not delayed by the stand-in'].filter(Boolean).join('; ') || undefined,
+  });
+  for (const name of INTERACTIONS) {
+    const inp = summarise(signedIn.map((r) => r.interactions[name]));
+    figures.push({
+      key: `inp.${name}`,
+      label: INTERACTION_LABELS[name],
+      unit: 'ms',
+      value: inp.value,
+      budget: { kind: 'below', limit: 100 },
+      note: inp.value === 0 ? ['under 16 ms', inp.note].filter(Boolean).join('; ') : inp.note,
+    });
+  }
+  figures.push(
+    {
+      key: 'orderListIn30s',
+      label: 'order-list requests in 30 s on the view',
+      unit: 'count',
+      value: polling.inThirty.value,
+      budget: { kind: 'within', target: 10, tolerance: 1 },
+      note: polling.inThirty.why,
+    },
+    {
+      key: 'orderListAfterLeaving',
+      label: 'order-list requests in 10 s after leaving',
+      unit: 'count',
+      value: polling.afterLeaving.value,
+      budget: { kind: 'atMost', limit: 0 },
+      note: polling.afterLeaving.why,
+    },
+    {
+      key: 'heapGrowth',
+      label: 'JS heap growth, 5th to 20th order-list load',
+      unit: 'bytes',
+      value: polling.heapGrowth.value,
+      app:
+        polling.heap.fifth !== undefined && polling.heap.twentieth !== undefined
+          ? `${formatBytes(polling.heap.fifth)} -> ${formatBytes(polling.heap.twentieth)}`
+          : undefined,
+      budget: { kind: 'below', limit: 1_000_000 },
+      note: polling.heapGrowth.why,
+    },
+  );
+  return figures;
+}
+
+async function main(): Promise<number> {
+  const tmp = mkdtempSync(join(process.env.BENCH_TMP ?? tmpdir(), 'bench-'));
+  const backend = await startBackend({ port: 0, quiet: true });
+  const closers: (() => Promise<unknown>)[] = [() => backend.close()];
+  try {
+    const appDir = join(tmp, 'app');
+    const floorDir = join(tmp, 'floor');
+    console.log('bench: building the app and the floor');
+    buildApp(appDir, backend.url, tmp);
+    buildFloor(floorDir, tmp);
+    const appSizes = buildSizes(appDir);
+    const floorSizes = buildSizes(floorDir);
+
+    const appServer = await startStaticServer({ dir: appDir, port: 0 });
+    closers.push(() => appServer.close());
+    const floorServer = await startStaticServer({ dir: floorDir, port: 0 });
+    closers.push(() => floorServer.close());
+    await warm(appServer.url, appSizes);
+    await warm(floorServer.url, floorSizes);
+    const preflights = await preflightsDelayed(backend.url);
+
+    const browser = await launchBrowser();
+    closers.push(() => browser.close());
+    // One discarded pair: the browser's own first start is slower than any later one.
+    await coldStart(browser, floorServer.url, 'floor');
+    await coldStart(browser, appServer.url, 'app');
+
+    const cold: { app: ColdStart[]; floor: ColdStart[] } = { app: [], floor: [] };
+    const signedIn: SignedInRun[] = [];
+    for (let round = 1; round <= RUNS; round += 1) {
+      console.log(`bench: round ${round} of ${RUNS}`);
+      cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
+      cold.app.push(await coldStart(browser, appServer.url, 'app'));
+      await control(backend.url, 'reset');
+      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      signedIn.push(await signedInRun(browser, appServer.url, backend.url));
+    }
+    console.log('bench: order-list polling (about 80 s)');
+    await control(backend.url, 'reset');
+    const polling = await pollingRun(browser, appServer.url);
+
+    const figures = figuresOf(appSizes, floorSizes, cold, signedIn, polling, preflights);
+    console.log(
+      `\nbench: ${RUNS} rounds, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, served with brotli\n`,
+    );
+    console.log(table(figures));
+    console.log(
+      jsonLine(figures, {
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: VIEWPORT,
+        sizes: { app: appSizes, floor: floorSizes },
+        samples: { cold, signedIn, polling },
+        preflightsDelayed: preflights,
+      }),
+    );
+    if (!preflights) {
+      console.log('bench: note: the stand-in answers CORS preflights without its latency');
+    }
+    const missed = missedBudgets(figures);
+    for (const line of missed) console.error(`bench: BUDGET MISSED: ${line}`);
+    return missed.length ? 1 : 0;
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => {});
+    if (!process.env.BENCH_KEEP) rmSync(tmp, { recursive: true, force: true });
+    else console.log(`bench: builds kept in ${tmp}`);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('bench failed:', error);
+    process.exit(2);
+  },
+);
