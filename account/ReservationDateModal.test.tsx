@@ -4,7 +4,18 @@ import { StyleSheet } from 'react-native';
 import { renderView } from '../test/renderView';
 import { ReservationDateModal, type ReservationDateModalProps } from './ReservationDateModal';
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+/**
+ * The props a pressable was given. The web build writes only aria-* props into the page (it drops
+ * accessibilityState), so the state a browser announces is read here, not from the native view.
+ */
+function givenProps(testID: string): Record<string, unknown> {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID);
+  const pressable = nodes.find((node) => Object.keys(node.props).some((key) => key.startsWith('aria-'))) ?? nodes[0];
+  if (!pressable) throw new Error(`nothing has testID ${testID}`);
+  return pressable.props as Record<string, unknown>;
+}
+
+const selected = (testID: string) => givenProps(testID)['aria-selected'] === true;
 
 function props(overrides: Partial<ReservationDateModalProps> = {}): ReservationDateModalProps {
   return {
@@ -38,7 +49,7 @@ describe('ReservationDateModal, time mode', () => {
     expect(screen.getByText('Choisir l’heure')).toBeTruthy();
     expect(selected(`resaModal-hour-${hour}`)).toBe(true);
     expect(selected(`resaModal-minute-${minute}`)).toBe(true);
-    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(2);
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected === true)).toHaveLength(2);
   });
 
   it('confirms the chosen hour and minute, then closes', () => {

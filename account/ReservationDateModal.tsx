@@ -39,7 +39,7 @@ const DayRow = memo(function DayRow({ dayKey, label, weekday, selected, onSelect
     <TouchableOpacity
       testID={`resaModal-day-${dayKey}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       activeOpacity={0.7}
       style={[styles.dayRow, selected && styles.optionOn]}
       onPress={() => onSelect(dayKey)}
@@ -57,7 +57,7 @@ const Chip = memo(function Chip({ value, testID, selected, onSelect }: ChipProps
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       activeOpacity={0.7}
       style={[styles.chip, selected && styles.optionOn]}
       onPress={() => onSelect(value)}

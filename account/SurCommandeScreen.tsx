@@ -19,7 +19,7 @@ const SurCommandeRow = memo(function SurCommandeRow({ id, name, open, ratingLabe
     <Pressable
       testID={`surCommande-resto-${id}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !open }}
+      aria-disabled={!open}
       disabled={!open}
       onPress={() => onOpen(id)}
       style={({ pressed }) => [styles.card, !open && styles.cardClosed, open && pressed && styles.cardPressed]}

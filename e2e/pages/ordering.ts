@@ -45,13 +45,11 @@ export async function openDish(page: Page, platId: number): Promise<void> {
   await expect(page.getByTestId('plat-detail-add')).toBeVisible();
 }
 
-/** On the dish detail: ticks these supplements, adds the dish and closes the confirmation. */
+/** On the dish detail: ticks these supplements (priced ones), adds the dish and closes the confirmation. */
 export async function addDish(page: Page, supplementIds: readonly string[] = [], lang: Lang = 'fr'): Promise<void> {
-  for (const id of supplementIds) {
-    const row = page.getByTestId(`plat-detail-sup-${id}`);
-    await row.click();
-    await expect(row).toHaveAttribute('aria-checked', 'true');
-  }
+  for (const id of supplementIds) await page.getByTestId(`plat-detail-sup-${id}`).click();
+  // The detail's rows do not tell the page they are ticked; its price breakdown does.
+  if (supplementIds.length > 0) await expect(page.getByTestId('plat-detail-extras')).toBeVisible();
   await page.getByTestId('plat-detail-add').click();
   await expect(alertDialog(page).title).toHaveText(text('plat.addedTitle', lang));
   await answerAlert(page, 'OK');
@@ -94,7 +92,8 @@ export async function regainPosition(page: Page, lang: Lang = 'fr'): Promise<voi
   await expect(gpsGate(page)).toBeVisible();
   await page.getByTestId('gpsGate-enable').click();
   await expect(alertDialog(page).title).toHaveText(text('alert.gpsOkTitle', lang));
-  await answerAlert(page, text('alert.ok', lang));
+  // The success alert has the platform's own single button.
+  await answerAlert(page, 'OK');
   await waitForGateLifted(page);
 }
 

@@ -10,6 +10,17 @@ import type { CartLine, CartLineAddress } from '../model/types';
 import { offre, offreItem, plat } from '../testing/fixtures';
 import { CartView, type CartViewProps } from './CartView';
 
+/**
+ * The props a pressable was given. The web build writes only aria-* props into the page (it drops
+ * accessibilityState), so the state a browser announces is read here, not from the native view.
+ */
+function givenProps(testID: string): Record<string, unknown> {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID);
+  const pressable = nodes.find((node) => Object.keys(node.props).some((key) => key.startsWith('aria-'))) ?? nodes[0];
+  if (!pressable) throw new Error(`nothing has testID ${testID}`);
+  return pressable.props as Record<string, unknown>;
+}
+
 const CHEESE: Supplement = { id: '1', nom: 'Fromage', prix: 50 };
 const SAUCE: Supplement = { id: '2', nom: 'Sauce', prix: 30 };
 const EGG: Supplement = { id: '3', nom: 'Œuf', prix: 40 };
@@ -161,10 +172,12 @@ describe('CartView', () => {
     expect(screen.getAllByText('Suppléments')).toHaveLength(1);
     expect(screen.getByText('Touchez pour ajouter ou retirer')).toBeTruthy();
     const on = screen.getByTestId(`cart-sup-${line.lineKey}-2`);
-    expect(on.props.accessibilityState).toMatchObject({ checked: true });
+    expect(on).toBeChecked();
+    expect(givenProps(`cart-sup-${line.lineKey}-2`)['aria-checked']).toBe(true);
     expect(within(on).getByText('✓')).toBeTruthy();
     expect(within(on).getByText(`+${formatPrice(30)}`)).toBeTruthy();
-    expect(screen.getByTestId(`cart-sup-${line.lineKey}-1`).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId(`cart-sup-${line.lineKey}-1`)).not.toBeChecked();
+    expect(givenProps(`cart-sup-${line.lineKey}-1`)['aria-checked']).toBe(false);
   });
 
   it('a tap removes a chosen supplement, or appends the tapped one as read', () => {

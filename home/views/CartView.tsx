@@ -199,7 +199,7 @@ const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote,
                 key={sup.id}
                 testID={`cart-sup-${ref}-${sup.id}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 style={[s.cartSupRow, on && s.cartSupRowOn]}
                 onPress={() => toggle(sup)}
               >

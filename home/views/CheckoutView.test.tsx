@@ -9,6 +9,17 @@ import type { CartLine } from '../model/types';
 import { offre, offreItem, plat } from '../testing/fixtures';
 import { CheckoutView, type CheckoutViewProps } from './CheckoutView';
 
+/**
+ * The props a pressable was given. The web build writes only aria-* props into the page (it drops
+ * accessibilityState), so the state a browser announces is read here, not from the native view.
+ */
+function givenProps(testID: string): Record<string, unknown> {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID);
+  const pressable = nodes.find((node) => Object.keys(node.props).some((key) => key.startsWith('aria-'))) ?? nodes[0];
+  if (!pressable) throw new Error(`nothing has testID ${testID}`);
+  return pressable.props as Record<string, unknown>;
+}
+
 const CHEESE = { id: '1', nom: 'Fromage', prix: 50 };
 const SAUCE = { id: '2', nom: 'Sauce', prix: 30 };
 
@@ -244,6 +255,8 @@ describe('CheckoutView', () => {
     const button = screen.getByTestId('checkout-couponApply');
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.6);
     expect(screen.getByTestId('checkout-couponApply-busy')).toBeTruthy();
+    expect(button).toBeBusy();
+    expect(givenProps('checkout-couponApply')['aria-busy']).toBe(true);
     fireEvent.press(button);
     expect(p.applyCouponCode).not.toHaveBeenCalled();
   });
@@ -264,6 +277,7 @@ describe('CheckoutView', () => {
     const p = props({ submitting });
     renderView(<CheckoutView {...p} />);
     const button = screen.getByTestId('checkout-placeOrder');
+    expect(givenProps('checkout-placeOrder')['aria-busy']).toBe(submitting);
     fireEvent.press(button);
     if (submitting) {
       expect(p.handleSubmitOrder).not.toHaveBeenCalled();

@@ -203,7 +203,8 @@ export function CheckoutView(props: CheckoutViewProps) {
             <Pressable
               testID="checkout-getGps"
               accessibilityRole="button"
-              accessibilityState={{ disabled: locationLoading, busy: locationLoading }}
+              aria-disabled={locationLoading}
+              aria-busy={locationLoading}
               disabled={locationLoading}
               style={[s.locationBtn, locationLoading && s.locationBtnDisabled]}
               onPress={() => void props.handleGetLocation()}
@@ -259,7 +260,8 @@ export function CheckoutView(props: CheckoutViewProps) {
               <Pressable
                 testID="checkout-couponApply"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: couponApplying, busy: couponApplying }}
+                aria-disabled={couponApplying}
+                aria-busy={couponApplying}
                 disabled={couponApplying}
                 style={[styles.couponBtn, couponApplying && styles.busy]}
                 onPress={() => void props.applyCouponCode()}
@@ -323,7 +325,8 @@ export function CheckoutView(props: CheckoutViewProps) {
         <Pressable
           testID="checkout-placeOrder"
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          aria-disabled={submitting}
+          aria-busy={submitting}
           disabled={submitting}
           style={[s.addBtn, styles.placeOrder, submitting && styles.busy]}
           onPress={() => void props.handleSubmitOrder()}
