@@ -1,0 +1,309 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
+
+import type { Setting } from '../core/api';
+import { C } from '../core/theme';
+import { renderView } from '../test/renderView';
+import { HomeApp } from './HomeApp';
+import type { HomeAppScreen } from './model/types';
+import type { HomeAppModel } from './useHomeApp';
+import { popupImageHeight } from './wiring';
+
+jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);
+
+let mockModel: HomeAppModel;
+jest.mock('./useHomeApp', () => ({ useHomeApp: () => mockModel }));
+
+const mockRouter = { replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const mockSignOut = jest.fn(async () => {});
+jest.mock('../core/session', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
+
+function setting(fields: Partial<Setting> = {}): Setting {
+  return {
+    prix_livraison: 200,
+    pourcentage_profite: 0,
+    delivery_fee_rules: null,
+    prix_course_libre: 250,
+    popup_actif: 1,
+    popup_titre: 'Bienvenue sur Melvo',
+    popup_texte: 'Livraison à Annaba',
+    popup_image: null,
+    tous_image: null,
+    ...fields,
+  };
+}
+
+/** The members the shell reads; views wired later read more. */
+function model(fields: Partial<HomeAppModel> = {}): HomeAppModel {
+  const base: Partial<HomeAppModel> = {
+    screen: 'home',
+    setScreen: jest.fn(),
+    goBack: jest.fn(),
+    setting: null,
+    hasGpsDeliveryForFee: true,
+    locationLoading: false,
+    handleGetLocation: jest.fn(async () => true),
+    showLocationModal: false,
+    setShowLocationModal: jest.fn(),
+    manualAddress: '',
+    setManualAddress: jest.fn(),
+    handleManualAddress: jest.fn(),
+    unreadCount: 0,
+  };
+  return { ...base, ...fields } as HomeAppModel;
+}
+
+function show(fields: Partial<HomeAppModel> = {}) {
+  mockModel = model(fields);
+  const view = renderView(<HomeApp />);
+  const update = (more: Partial<HomeAppModel>) => {
+    mockModel = { ...mockModel, ...more };
+    view.rerender(<HomeApp />);
+  };
+  return { ...view, update };
+}
+
+// Fake timers throughout: going back to real ones between tests hung the next render.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(Image, 'getSize').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeApp background', () => {
+  it.each<[string, Setting | null, string]>([
+    ['no settings yet', null, C.bg],
+    ['settings without a colour', setting(), C.bg],
+    ['the settings colour', setting({ home_bg_color: '#102030' }), '#102030'],
+  ])('%s', (_case, value, colour) => {
+    show({ setting: value, screen: 'restaurant' });
+    expect(screen.getByTestId('homeApp')).toHaveStyle({ backgroundColor: colour });
+  });
+});
+
+describe('HomeApp GPS gate', () => {
+  it('covers the app until a delivery point is held', () => {
+    const { update } = show({ hasGpsDeliveryForFee: false });
+    expect(screen.getByTestId('gpsGate')).toBeTruthy();
+    update({ hasGpsDeliveryForFee: true });
+    expect(screen.queryByTestId('gpsGate')).toBeNull();
+    update({ hasGpsDeliveryForFee: false });
+    expect(screen.getByTestId('gpsGate')).toBeTruthy();
+  });
+
+  it('two presses within one frame take one fix, asked without options', async () => {
+    let finish = (_v: boolean) => {};
+    const handleGetLocation = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    show({ hasGpsDeliveryForFee: false, handleGetLocation });
+    const button = screen.getByTestId('gpsGate-enable');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(handleGetLocation).toHaveBeenCalledTimes(1);
+    expect(handleGetLocation).toHaveBeenCalledWith();
+    await act(async () => finish(false));
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(handleGetLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fix that throws leaves no unhandled rejection and allows the next one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const handleGetLocation = jest.fn(async () => Promise.reject(new Error('geocoder down')));
+    show({ hasGpsDeliveryForFee: false, handleGetLocation });
+    await act(async () => fireEvent.press(screen.getByTestId('gpsGate-enable')));
+    await act(async () => fireEvent.press(screen.getByTestId('gpsGate-enable')));
+    expect(handleGetLocation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeApp location sheet', () => {
+  it('the sheet GPS button joins a fix already running from the gate and closes when it ends', async () => {
+    let finish = (_v: boolean) => {};
+    const handleGetLocation = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const setShowLocationModal = jest.fn();
+    show({ hasGpsDeliveryForFee: false, showLocationModal: true, handleGetLocation, setShowLocationModal });
+    fireEvent.press(screen.getByTestId('gpsGate-enable'));
+    fireEvent.press(screen.getByTestId('locModal-gps'));
+    await act(async () => {});
+    expect(handleGetLocation).toHaveBeenCalledTimes(1);
+    expect(setShowLocationModal).not.toHaveBeenCalled();
+    await act(async () => finish(true));
+    expect(setShowLocationModal).toHaveBeenCalledWith(false);
+  });
+
+  it('waits for the quiet fix the controller runs itself instead of starting another', async () => {
+    const handleGetLocation = jest.fn(async () => true);
+    const setShowLocationModal = jest.fn();
+    const { update } = show({ showLocationModal: true, locationLoading: true, handleGetLocation, setShowLocationModal });
+    fireEvent.press(screen.getByTestId('locModal-gps'));
+    await act(async () => {});
+    expect(handleGetLocation).not.toHaveBeenCalled();
+    expect(setShowLocationModal).not.toHaveBeenCalled();
+    update({ locationLoading: false });
+    await act(async () => {});
+    expect(setShowLocationModal).toHaveBeenCalledWith(false);
+  });
+
+  it('wires the typed address, cancel and confirm to the controller', () => {
+    const m = { showLocationModal: true, manualAddress: 'Rue A', setManualAddress: jest.fn(), handleManualAddress: jest.fn(), setShowLocationModal: jest.fn() };
+    show(m);
+    expect(screen.getByTestId('locModal-input').props.value).toBe('Rue A');
+    fireEvent.changeText(screen.getByTestId('locModal-input'), 'Rue B');
+    fireEvent.press(screen.getByTestId('locModal-confirm'));
+    fireEvent.press(screen.getByTestId('locModal-cancel'));
+    expect(m.setManualAddress).toHaveBeenCalledWith('Rue B');
+    expect(m.handleManualAddress).toHaveBeenCalledTimes(1);
+    expect(m.setShowLocationModal).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('HomeApp announcement popup', () => {
+  const popupShown = () => screen.queryByTestId('popup') !== null;
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('opens 350 ms after it becomes eligible with a point held, not before', () => {
+    show({ setting: setting() });
+    wait(349);
+    expect(popupShown()).toBe(false);
+    wait(1);
+    expect(popupShown()).toBe(true);
+    expect(screen.getByTestId('popup-title')).toHaveTextContent('Bienvenue sur Melvo');
+    expect(screen.getByTestId('popup-text')).toHaveTextContent('Livraison à Annaba');
+  });
+
+  it('waits for the delivery point: 350 ms after the gate lifts', () => {
+    const { update } = show({ setting: setting(), hasGpsDeliveryForFee: false });
+    wait(5000);
+    expect(popupShown()).toBe(false);
+    update({ hasGpsDeliveryForFee: true });
+    wait(349);
+    expect(popupShown()).toBe(false);
+    wait(1);
+    expect(popupShown()).toBe(true);
+  });
+
+  it('a point lost within the 350 ms cancels it for this mount', () => {
+    const { update } = show({ setting: setting() });
+    wait(200);
+    update({ hasGpsDeliveryForFee: false });
+    wait(1000);
+    update({ hasGpsDeliveryForFee: true });
+    wait(5000);
+    expect(popupShown()).toBe(false);
+  });
+
+  it('a reloaded settings object with the same answer neither cancels nor repeats it', () => {
+    const { update } = show({ setting: setting() });
+    wait(200);
+    update({ setting: setting() });
+    wait(150);
+    expect(popupShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('popup-close'));
+    expect(popupShown()).toBe(false);
+    update({ setting: setting({ popup_titre: 'Autre annonce' }) });
+    wait(5000);
+    expect(popupShown()).toBe(false);
+  });
+
+  it.each<[string, Partial<Setting> | null]>([
+    ['no settings', null],
+    ['switched off', { popup_actif: 0 }],
+    ['nothing to show', { popup_titre: ' ', popup_texte: '', popup_image: '  ' }],
+  ])('never opens with %s', (_case, fields) => {
+    show({ setting: fields ? setting(fields) : null });
+    wait(5000);
+    expect(popupShown()).toBe(false);
+  });
+
+  it('the backdrop and ×  close it; a tap inside the card does not', () => {
+    show({ setting: setting() });
+    wait(350);
+    fireEvent.press(screen.getByTestId('popup-title'));
+    expect(popupShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('popup-backdrop'));
+    expect(popupShown()).toBe(false);
+  });
+
+  it('right-aligns its texts in Arabic', () => {
+    mockModel = model({ setting: setting() });
+    renderView(<HomeApp />, { lang: 'ar' });
+    wait(350);
+    expect(screen.getByTestId('popup-title')).toHaveStyle({ textAlign: 'right' });
+    expect(screen.getByTestId('popup-card')).toHaveStyle({ direction: 'rtl' });
+  });
+});
+
+describe('HomeApp popup image ratio', () => {
+  type SizeAnswer = (ok: (w: number, h: number) => void, fail: (e: unknown) => void) => void;
+  const window = Dimensions.get('window');
+
+  it.each<[string, SizeAnswer | null, number]>([
+    ['a wide picture', (ok) => ok(1000, 100), 10],
+    ['a tall picture', (ok) => ok(100, 1000), 0.1],
+    ['a size of 0', (ok) => ok(0, 0), 16 / 9],
+    ['an unreadable picture', (_ok, fail) => fail(new Error('404')), 16 / 9],
+    ['no answer yet', null, 16 / 9],
+  ])('%s', (_case, answer, ratio) => {
+    jest.mocked(Image.getSize).mockImplementation((_uri, ok, fail) => answer?.(ok, fail ?? (() => {})));
+    show({ setting: setting({ popup_image: 'annonce.png' }) });
+    act(() => jest.advanceTimersByTime(350));
+    expect(Image.getSize).toHaveBeenCalledWith(expect.stringMatching(/annonce\.png$/), expect.any(Function), expect.any(Function));
+    expect(screen.getByTestId('popup-image')).toHaveStyle({ height: popupImageHeight(ratio, window) });
+  });
+
+  it('ignores an answer for an address that changed since', () => {
+    const answers: ((w: number, h: number) => void)[] = [];
+    jest.mocked(Image.getSize).mockImplementation((_uri, ok) => answers.push(ok));
+    const { update } = show({ setting: setting({ popup_image: 'a.png' }) });
+    update({ setting: setting({ popup_image: 'b.png' }) });
+    act(() => answers[1]!(1000, 100));
+    act(() => answers[0]!(100, 1000));
+    act(() => jest.advanceTimersByTime(350));
+    expect(screen.getByTestId('popup-image')).toHaveStyle({ height: popupImageHeight(10, window) });
+  });
+
+  it('asks nothing without an image, and draws none', () => {
+    show({ setting: setting() });
+    act(() => jest.advanceTimersByTime(350));
+    expect(Image.getSize).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('popup-image')).toBeNull();
+  });
+});
+
+describe('HomeApp bottom navigation', () => {
+  const screens: HomeAppScreen[] = ['restaurant', 'platDetail', 'cart', 'checkout', 'confirm', 'notifications', 'profile', 'history', 'pointsShop', 'course', 'surCommande'];
+
+  it.each(screens)('is absent on "%s"', (name) => {
+    show({ screen: name });
+    expect(screen.queryByTestId('homeNav')).toBeNull();
+  });
+
+  it('on "home": home active with its label, orders and profile lead to their views, search does nothing', () => {
+    const setScreen = jest.fn();
+    show({ setScreen });
+    expect(screen.getByTestId('homeNav-home')).toHaveTextContent('🏠Accueil');
+    for (const id of ['search', 'orders', 'profile']) {
+      expect(screen.getByTestId(`homeNav-${id}`)).not.toHaveTextContent(/Recherche|Commandes|Profil/);
+    }
+    fireEvent.press(screen.getByTestId('homeNav-search'));
+    fireEvent.press(screen.getByTestId('homeNav-home'));
+    expect(setScreen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('homeNav-orders'));
+    fireEvent.press(screen.getByTestId('homeNav-profile'));
+    expect(setScreen.mock.calls).toEqual([['notifications'], ['profile']]);
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [3, '3'],
+  ])('an unread count of %p shows the badge %p on orders', (count, badge) => {
+    show({ unreadCount: count });
+    const bubble = screen.queryByTestId('homeNav-orders-badge');
+    if (badge === null) expect(bubble).toBeNull();
+    else expect(bubble).toHaveTextContent(badge);
+  });
+});
