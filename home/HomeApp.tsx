@@ -1,32 +1,24 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ReservationDateModal, type ReservationPickerMode } from '../account';
+import { OfferDetailModal } from '../catalogue';
+import { readNumber, resolveSettingImageUri } from '../core/api';
 import { resolveIsRTL, useI18n, type Translate } from '../core/i18n';
 import { useAuth } from '../core/session';
+import { CurrentView } from './CurrentView';
 import { NavItem } from './kit';
 import type { HomeAppScreen } from './model/types';
 import { s } from './styles';
 import { useAnnouncementPopup } from './useAnnouncementPopup';
-import { useHomeApp, type HomeAppModel } from './useHomeApp';
+import { useHomeApp } from './useHomeApp';
 import { useSingleFix } from './useSingleFix';
 import { AnnouncementPopup } from './views/AnnouncementPopup';
 import { GpsRequiredGate } from './views/GpsRequiredGate';
 import { LocationModal } from './views/LocationModal';
 import { confirmLogout, homeBackgroundColor } from './wiring';
-
-type ShellProps = {
-  model: HomeAppModel;
-  isRTL: boolean;
-  backgroundColor: string;
-  onLogout: () => void;
-};
-
-/** The view of the current in-app screen; a screen whose view is not built draws nothing. */
-function CurrentView(_props: ShellProps): ReactNode {
-  return null;
-}
 
 type BottomNavProps = {
   t: Translate;
@@ -64,7 +56,7 @@ const BottomNav = memo(function BottomNav({ t, unreadCount, setScreen }: BottomN
 /** The signed-in screen: its overlays, the view named by `screen` and, on home, the bottom bar. */
 export function HomeApp() {
   const model = useHomeApp();
-  const { t, isRTL: langRtl } = useI18n();
+  const { t, lang, isRTL: langRtl } = useI18n();
   const { signOut } = useAuth();
   const router = useRouter();
   const isRTL = resolveIsRTL(langRtl);
@@ -76,6 +68,21 @@ export function HomeApp() {
   const enableGps = useCallback(() => void takeFix(), [takeFix]);
   const { setShowLocationModal } = model;
   const closeLocationModal = useCallback(() => setShowLocationModal(false), [setShowLocationModal]);
+
+  const [reservationPickerMode, setReservationPickerMode] = useState<ReservationPickerMode | null>(null);
+  const closePicker = useCallback(() => setReservationPickerMode(null), []);
+  const { setReservationDate, setReservationTime, selectedOffer, setSelectedOffer, addOfferToCart, restoName } = model;
+  const confirmDate = useCallback((day: string) => setReservationDate(day), [setReservationDate]);
+  const confirmTime = useCallback((time: string) => setReservationTime(time), [setReservationTime]);
+  const closeOffer = useCallback(() => setSelectedOffer(null), [setSelectedOffer]);
+  const addOffer = useCallback(() => {
+    if (selectedOffer) addOfferToCart(selectedOffer);
+  }, [selectedOffer, addOfferToCart]);
+  const orderOffer = useCallback(() => {
+    if (selectedOffer) addOfferToCart(selectedOffer, { goToCart: true });
+  }, [selectedOffer, addOfferToCart]);
+  const offerRestoLabel = selectedOffer ? restoName(readNumber(selectedOffer.id_resto)) : '';
+  const tousImgUri = resolveSettingImageUri(model.setting?.tous_image);
 
   const onLogout = useCallback(
     () => confirmLogout({ t, signOut, leave: () => router.replace('/(auth)/login') }),
@@ -93,6 +100,15 @@ export function HomeApp() {
         onConfirmManual={model.handleManualAddress}
         onUseGps={takeFix}
       />
+      <ReservationDateModal
+        visible={reservationPickerMode !== null}
+        mode={reservationPickerMode ?? 'date'}
+        dateValue={model.reservationDate}
+        timeValue={model.reservationTime}
+        onClose={closePicker}
+        onConfirmDate={confirmDate}
+        onConfirmTime={confirmTime}
+      />
       <GpsRequiredGate visible={!model.hasGpsDeliveryForFee} loading={model.locationLoading} onEnableGps={enableGps} />
       <AnnouncementPopup
         visible={popup.visible}
@@ -101,7 +117,23 @@ export function HomeApp() {
         isRTL={isRTL}
         onClose={popup.close}
       />
-      <CurrentView model={model} isRTL={isRTL} backgroundColor={backgroundColor} onLogout={onLogout} />
+      <OfferDetailModal
+        offer={selectedOffer}
+        restoLabel={offerRestoLabel}
+        onClose={closeOffer}
+        onAddToCart={addOffer}
+        onOrderOffer={orderOffer}
+      />
+      <CurrentView
+        model={model}
+        t={t}
+        lang={lang}
+        isRTL={isRTL}
+        backgroundColor={backgroundColor}
+        tousImgUri={tousImgUri}
+        onLogout={onLogout}
+        onPickReservation={setReservationPickerMode}
+      />
       {model.screen === 'home' ? (
         <BottomNav t={t} unreadCount={model.unreadCount} setScreen={model.setScreen} />
       ) : null}
