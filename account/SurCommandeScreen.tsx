@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#0f172a' },
   rating: { fontSize: 14, fontWeight: 'bold', color: '#f59e0b' },
-  badge: { fontSize: 12, fontWeight: '700' },
+  // Its own width, at the start side: a French badge stays under the name in right-to-left too.
+  badge: { alignSelf: 'flex-start', fontSize: 12, fontWeight: '700' },
   badgeOpen: { color: '#16a34a' },
   badgeClosed: { color: '#94a3b8' },
   empty: { marginTop: 24, textAlign: 'center', fontSize: 14, color: '#64748b' },

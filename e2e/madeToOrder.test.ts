@@ -13,6 +13,7 @@ import {
   readyToOrder,
   regainPosition,
   seedPlat,
+  seedResto,
   shot,
 } from './pages/ordering';
 import { text } from './pages/shell';
@@ -56,6 +57,7 @@ test('the made-to-order road: the list, a dish with questions, each missing answ
   await expect(fields).toContainText('Nombre de parts (parts)');
   await expect(page.getByTestId(`checkout-champ-${CAKE_REF}-parts`)).toHaveAttribute('inputmode', /numeric|decimal/);
   await expect(page.getByTestId(`checkout-champ-${CAKE_REF}-parfum`)).not.toHaveAttribute('inputmode', /numeric|decimal/);
+  await shot(page, 'checkout-resa-empty-fr');
 
   const place = () => page.getByTestId('checkout-placeOrder').click();
   const required = (message: string) =>
@@ -121,6 +123,13 @@ test.describe('in Arabic', () => {
     const ar = (key: Parameters<typeof text>[0]) => text(key, 'ar');
     await readyToOrder(page);
     await page.getByTestId('home-surcommande').click();
+    // The French badge sits under the name, at the start of the card.
+    const card = page.getByTestId(`surCommande-resto-${SEED_IDS.restoSurCommande}`);
+    const [name, badge] = await Promise.all([
+      card.getByText(seedResto(SEED_IDS.restoSurCommande).nom_ar ?? '').boundingBox(),
+      card.getByText(SUR_COMMANDE_TEXTS.open).boundingBox(),
+    ]);
+    expect(Math.abs((name?.x ?? 0) + (name?.width ?? 0) - (badge?.x ?? 0) - (badge?.width ?? 0))).toBeLessThanOrEqual(2);
     await shot(page, 'surCommande-ar');
     await page.getByTestId(`surCommande-resto-${SEED_IDS.restoSurCommande}`).click();
     await page.getByTestId(`platCard-add-${CAKE.id}`).click();
@@ -135,12 +144,14 @@ test.describe('in Arabic', () => {
     await expect(page.getByTestId('resaModal')).toContainText(ar('resa.pickDate'));
     const today = page.getByTestId(`resaModal-day-${await dayKeyFromToday(page, 0)}`);
     await expect(today).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500); // the sheet slides up
     await shot(page, 'picker-date-ar');
     await page.getByTestId('resaModal-confirm').click();
     await pickReservationTime(page, '09', '15');
     await expect(page.getByTestId('checkout-resaTime')).toHaveText('09:15');
     await page.getByTestId('checkout-resaTime').click();
     await expect(page.getByTestId('resaModal')).toContainText(ar('resa.pickTime'));
+    await page.waitForTimeout(500);
     await shot(page, 'picker-time-ar');
     await page.getByTestId('resaModal-cancel').click();
 

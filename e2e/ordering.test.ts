@@ -295,6 +295,8 @@ test.describe('in Arabic', () => {
     // Rows start on the right: the picture right of the name, each label right of its amount.
     const line = page.getByTestId(`cart-line-${key}`);
     await expectRightOf(page.getByTestId(`cart-img-${key}`), line.getByText(MARGHERITA.nom_ar, { exact: true }));
+    // The price and the note start on the right like the name, though written in Latin letters.
+    await expectSameRightEdge(page.getByTestId(`cart-price-${key}`), line.getByText(MARGHERITA.nom_ar, { exact: true }));
     await expectRightOf(page.getByText(ar('cart.subtotal'), { exact: true }), page.getByTestId('cart-subtotal'));
     await expectRightOf(page.getByText(ar('cart.total'), { exact: true }), page.getByTestId('cart-total'));
     await shot(page, 'cart-ar');
@@ -312,6 +314,7 @@ test.describe('in Arabic', () => {
       page.getByTestId('checkout-fee-struck'),
     );
     await expectRightOf(page.getByTestId('checkout-coupon'), page.getByTestId('checkout-couponClear'));
+    await expectSameRightEdge(page.getByTestId('checkout-couponOk'), page.getByText(ar('checkout.coupon'), { exact: true }));
     await page.getByTestId('checkout-placeOrder').scrollIntoViewIfNeeded();
     await shot(page, 'checkout-coupon-ar');
 
@@ -333,4 +336,15 @@ async function expectRightOf(a: Locator, b: Locator): Promise<void> {
   expect(boxA, 'first element on screen').not.toBeNull();
   expect(boxB, 'second element on screen').not.toBeNull();
   if (boxA && boxB) expect(boxA.x).toBeGreaterThanOrEqual(boxB.x + boxB.width - 1);
+}
+
+/** `a` and `b` end at the same right edge (text boxes measured by their content). */
+async function expectSameRightEdge(a: Locator, b: Locator): Promise<void> {
+  const right = (l: Locator) =>
+    l.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+  expect(Math.abs((await right(a)) - (await right(b)))).toBeLessThanOrEqual(2);
 }

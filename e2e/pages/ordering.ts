@@ -14,6 +14,13 @@ export function seedPlat(id: number) {
   return plat;
 }
 
+/** A restaurant of the seed, by id. */
+export function seedResto(id: number) {
+  const resto = seed.restos.find((r) => r.id === id);
+  if (!resto) throw new Error(`the seed has no restaurant ${id}`);
+  return resto;
+}
+
 /**
  * An amount as the app writes it, built by the page's own Intl (the same call as formatPrice), so
  * the browser's digit grouping is never typed by hand.

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useReducer } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { formatPrice, PLAT_PLACEHOLDER_URL, type Supplement } from '../../core/api';
 import { STRINGS } from '../../core/i18n';
@@ -197,6 +197,19 @@ describe('CartView', () => {
     fireEvent.press(screen.getByTestId(`cart-sup-${plain.lineKey}-1`));
     expect(screen.queryByTestId(`cart-line-${plain.lineKey}`)).toBeNull();
     expect(screen.getByTestId(`cart-qty-${cheese.lineKey}`)).toHaveTextContent('3');
+  });
+
+  it.each([
+    ['fr', undefined, undefined],
+    ['ar', 'right', 'rtl'],
+  ] as const)('in %s, a line\'s price and note field start on the reading side', (lang, align, writing) => {
+    const line = buildDishLine(pizza, []);
+    renderView(<CartView {...props({ cart: [line], restoName: () => 'Pizzeria La Corniche' })} />, { lang });
+    // A price or a Latin name would otherwise follow its own letters to the left edge.
+    expect(StyleSheet.flatten(screen.getByTestId(`cart-price-${line.lineKey}`).props.style).textAlign).toBe(align);
+    expect(StyleSheet.flatten(screen.getByText('Pizzeria La Corniche').props.style).textAlign).toBe(align);
+    const note = StyleSheet.flatten(screen.getByTestId(`cart-note-${line.lineKey}`).props.style);
+    expect([note.textAlign, note.writingDirection]).toEqual([align, writing]);
   });
 
   it('speaks Arabic', () => {

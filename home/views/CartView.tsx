@@ -138,7 +138,9 @@ type CartLineRowProps = {
 };
 
 const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote, onSupplements }: CartLineRowProps) {
-  const { t } = useI18n();
+  const { t, isRTL } = useI18n();
+  // Prices and Latin names keep their own writing order; in Arabic they still start on the right.
+  const latinDir = isRTL ? styles.latinRtl : null;
   const ref = cartLineRef(line);
   const offered = useMemo(() => (line.kind === 'plat' ? parsePlatSupplements(line.supplements) : []), [line]);
   const selected = line.kind === 'plat' ? line.supplements_selected : null;
@@ -158,18 +160,20 @@ const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote,
       <View style={s.cartItemTop}>
         <Image testID={`cart-img-${ref}`} source={platImage(line.img)} style={s.cartImg} resizeMode="cover" />
         <View style={s.cartInfo}>
-          <Text style={s.cartName}>{line.nom}</Text>
+          <Text style={[s.cartName, latinDir]}>{line.nom}</Text>
           {line.kind === 'offre' ? (
-            <Text testID={`cart-offerTag-${ref}`} style={styles.offerTag}>
+            <Text testID={`cart-offerTag-${ref}`} style={[styles.offerTag, latinDir]}>
               {t('cart.offerLine', { id: line.id_offre })}
             </Text>
           ) : null}
-          <Text style={s.cartRestoLabel}>{restoLabel}</Text>
-          {prep !== null ? <Text style={s.platPrep}>{t('plat.prepTime', { min: prep })}</Text> : null}
-          <Text style={s.cartPrice}>{formatPrice(line.prix)}</Text>
+          <Text style={[s.cartRestoLabel, latinDir]}>{restoLabel}</Text>
+          {prep !== null ? <Text style={[s.platPrep, latinDir]}>{t('plat.prepTime', { min: prep })}</Text> : null}
+          <Text testID={`cart-price-${ref}`} style={[s.cartPrice, latinDir]}>
+            {formatPrice(line.prix)}
+          </Text>
           <TextInput
             testID={`cart-note-${ref}`}
-            style={s.noteInput}
+            style={[s.noteInput, isRTL && styles.inputRtl]}
             value={line.note}
             placeholder={t('cart.notePh')}
             placeholderTextColor={C.muted}
@@ -224,4 +228,6 @@ const styles = StyleSheet.create({
   totalStrong: { fontSize: 16, fontWeight: '800', color: C.text },
   checkoutBtn: { marginTop: 6 },
   offerTag: { fontSize: 11, fontWeight: '700', color: C.primary },
+  latinRtl: { textAlign: 'right' },
+  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatPrice, type ChampForm } from '../../core/api';
 import { STRINGS } from '../../core/i18n';
@@ -287,6 +287,38 @@ describe('CheckoutView', () => {
     } else {
       expect(p.handleSubmitOrder).toHaveBeenCalledWith();
       expect(StyleSheet.flatten(button.props.style).opacity).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['left to right', false, 'fr', undefined, undefined],
+    ['right to left', true, 'ar', 'right', 'rtl'],
+  ] as const)('%s: hints, typed fields and backend texts start on the reading side', (_n, isRTL, lang, align, writing) => {
+    renderView(
+      <CheckoutView
+        {...props({
+          isRTL,
+          cart: [cake],
+          cartIsSurCommande: true,
+          reservationDate: '2027-03-07',
+          appliedCoupon: { code: 'LIVRAISON20', pourcentage: 20 },
+          deliveryFeeFinal: 200,
+        })}
+      />,
+      { lang },
+    );
+    const style = (element: { props: { style?: StyleProp<TextStyle> } }): TextStyle => StyleSheet.flatten(element.props.style) ?? {};
+    // Translated texts that open with Latin letters ("GPS …", "✓ CODE …") read right to left in Arabic.
+    for (const element of [screen.getByText(STRINGS[lang]['checkout.gpsHint']), screen.getByTestId('checkout-couponOk')]) {
+      expect([style(element).textAlign, style(element).writingDirection]).toEqual([align, writing]);
+    }
+    for (const id of ['checkout-name', 'checkout-phone', 'checkout-coupon', 'checkout-resaNote', `checkout-champ-${cake.lineKey}-poids`]) {
+      const input = style(screen.getByTestId(id));
+      expect([input.textAlign, input.writingDirection]).toEqual([align, writing]);
+    }
+    // Backend texts, dates and addresses keep their own writing order, only aligned.
+    for (const element of [screen.getByText('Poids (kg)'), screen.getByText('2027-03-07'), screen.getByTestId('checkout-address')]) {
+      expect([style(element).textAlign, style(element).writingDirection]).toEqual([align, undefined]);
     }
   });
 

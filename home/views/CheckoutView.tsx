@@ -82,6 +82,12 @@ export function CheckoutView(props: CheckoutViewProps) {
   const first = cart[0];
   const restoAddress = first ? props.restoAdresse(first.id_resto) : '';
 
+  // In Arabic every line starts on the right: translated texts are also written right to left, while
+  // backend texts, codes, numbers and typed values keep their own writing order.
+  const textDir = isRTL ? styles.textRtl : null;
+  const latinDir = isRTL ? styles.latinRtl : null;
+  const inputDir = isRTL ? styles.inputRtl : null;
+
   const changeLocation = () => {
     props.setLocationCoords(null);
     props.setManualAddress('');
@@ -92,19 +98,19 @@ export function CheckoutView(props: CheckoutViewProps) {
       <ScreenHeader title={t('checkout.title')} onBack={props.goBack} />
       <ScrollView testID="checkout-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={s.formSectionTitle}>{t('checkout.yourInfo')}</Text>
-        <Text style={s.label}>{t('checkout.fullName')}</Text>
+        <Text style={[s.label, latinDir]}>{t('checkout.fullName')}</Text>
         <TextInput
           testID="checkout-name"
-          style={s.input}
+          style={[s.input, inputDir]}
           value={props.custName}
           onChangeText={props.setCustName}
           placeholder={t('checkout.fullNamePh')}
           placeholderTextColor={C.muted}
         />
-        <Text style={s.label}>{t('checkout.phone')}</Text>
+        <Text style={[s.label, latinDir]}>{t('checkout.phone')}</Text>
         <TextInput
           testID="checkout-phone"
-          style={s.input}
+          style={[s.input, inputDir]}
           value={props.custTel}
           onChangeText={props.setCustTel}
           placeholder={t('checkout.phonePh')}
@@ -115,32 +121,32 @@ export function CheckoutView(props: CheckoutViewProps) {
         {props.cartIsSurCommande ? (
           <View testID="checkout-reservation">
             <Text style={s.formSectionTitle}>{t('resa.title')}</Text>
-            <Text style={s.label}>{t('resa.date')}</Text>
+            <Text style={[s.label, latinDir]}>{t('resa.date')}</Text>
             <Pressable
               testID="checkout-resaDate"
               accessibilityRole="button"
               style={s.input}
               onPress={() => props.onPickReservation('date')}
             >
-              <Text style={props.reservationDate ? styles.pickedText : styles.pickHint}>
+              <Text style={[props.reservationDate ? styles.pickedText : styles.pickHint, latinDir]}>
                 {props.reservationDate || t('resa.tapToPick')}
               </Text>
             </Pressable>
-            <Text style={s.label}>{t('resa.time')}</Text>
+            <Text style={[s.label, latinDir]}>{t('resa.time')}</Text>
             <Pressable
               testID="checkout-resaTime"
               accessibilityRole="button"
               style={s.input}
               onPress={() => props.onPickReservation('time')}
             >
-              <Text style={props.reservationTime ? styles.pickedText : styles.pickHint}>
+              <Text style={[props.reservationTime ? styles.pickedText : styles.pickHint, latinDir]}>
                 {props.reservationTime || t('resa.tapToPick')}
               </Text>
             </Pressable>
-            <Text style={s.label}>{t('resa.note')}</Text>
+            <Text style={[s.label, latinDir]}>{t('resa.note')}</Text>
             <TextInput
               testID="checkout-resaNote"
-              style={[s.input, styles.multiline]}
+              style={[s.input, styles.multiline, inputDir]}
               value={props.reservationNote}
               onChangeText={props.setReservationNote}
               placeholder={t('resa.notePh')}
@@ -155,13 +161,13 @@ export function CheckoutView(props: CheckoutViewProps) {
               const ref = cartLineRef(line);
               return (
                 <View key={ref} testID={`checkout-fields-${ref}`}>
-                  <Text style={[s.label, styles.fieldsHeading]}>{`${t('resa.fields')} — ${line.nom}`}</Text>
+                  <Text style={[s.label, styles.fieldsHeading, latinDir]}>{`${t('resa.fields')} — ${line.nom}`}</Text>
                   {questions.map((q, index) => (
                     <View key={`${index}-${q.key}`}>
-                      <Text style={s.label}>{q.label}</Text>
+                      <Text style={[s.label, latinDir]}>{q.label}</Text>
                       <TextInput
                         testID={`checkout-champ-${ref}-${q.key}`}
-                        style={s.input}
+                        style={[s.input, inputDir]}
                         value={line.champs?.[q.key] ?? ''}
                         onChangeText={(text) => props.updateCartChamp(line.id, q.key, text)}
                         placeholder={q.placeholder}
@@ -176,15 +182,15 @@ export function CheckoutView(props: CheckoutViewProps) {
           </View>
         ) : null}
 
-        <Text style={s.label}>{t('checkout.addr')}</Text>
-        <Text style={styles.hint}>{t('checkout.gpsHint')}</Text>
+        <Text style={[s.label, latinDir]}>{t('checkout.addr')}</Text>
+        <Text style={[styles.hint, textDir]}>{t('checkout.gpsHint')}</Text>
         {locationCoords && props.hasGpsDeliveryForFee ? (
           <View testID="checkout-location" style={s.locationBox}>
             <View style={s.locationInfo}>
               <Text style={s.locationIcon}>📍</Text>
               <View style={styles.flexShrink}>
-                <Text style={s.locationLabel}>{t('checkout.addrLabel')}</Text>
-                <Text testID="checkout-address" style={s.locationAddress}>
+                <Text style={[s.locationLabel, latinDir]}>{t('checkout.addrLabel')}</Text>
+                <Text testID="checkout-address" style={[s.locationAddress, latinDir]}>
                   {locationCoords.address || `${locationCoords.latitude}, ${locationCoords.longitude}`}
                 </Text>
               </View>
@@ -226,19 +232,19 @@ export function CheckoutView(props: CheckoutViewProps) {
           {first ? (
             <View testID="checkout-resto" style={styles.restoBlock}>
               <Text style={[styles.restoName, isRTL && styles.textRtl]}>{`🍽 ${props.restoName(first.id_resto)}`}</Text>
-              <Text style={styles.hint}>{`📍 ${t('checkout.restoAddr')}`}</Text>
-              <Text style={s.summaryPrice}>{restoAddress || t('checkout.restoAddrMissing')}</Text>
+              <Text style={[styles.hint, textDir]}>{`📍 ${t('checkout.restoAddr')}`}</Text>
+              <Text style={[s.summaryPrice, latinDir]}>{restoAddress || t('checkout.restoAddrMissing')}</Text>
             </View>
           ) : null}
           {cart.map((line) => (
-            <SummaryLine key={cartLineRef(line)} line={line} />
+            <SummaryLine key={cartLineRef(line)} line={line} isRTL={isRTL} />
           ))}
 
-          <Text style={s.label}>{t('checkout.coupon')}</Text>
+          <Text style={[s.label, latinDir]}>{t('checkout.coupon')}</Text>
           <View style={styles.couponRow}>
             <TextInput
               testID="checkout-coupon"
-              style={[s.input, styles.couponInput]}
+              style={[s.input, styles.couponInput, inputDir]}
               value={props.couponInput}
               onChangeText={props.setCouponInput}
               placeholder={t('checkout.couponPh')}
@@ -275,12 +281,12 @@ export function CheckoutView(props: CheckoutViewProps) {
             )}
           </View>
           {appliedCoupon ? (
-            <Text testID="checkout-couponOk" style={styles.couponOk}>
+            <Text testID="checkout-couponOk" style={[styles.couponOk, textDir]}>
               {t('checkout.couponOk', { code: appliedCoupon.code, pct: appliedCoupon.pourcentage })}
             </Text>
           ) : null}
           {props.couponError ? (
-            <Text testID="checkout-couponError" style={styles.couponError}>
+            <Text testID="checkout-couponError" style={[styles.couponError, latinDir]}>
               {props.couponError}
             </Text>
           ) : null}
@@ -343,14 +349,17 @@ export function CheckoutView(props: CheckoutViewProps) {
   );
 }
 
-function SummaryLine({ line }: { line: CartLine }) {
+function SummaryLine({ line, isRTL }: { line: CartLine; isRTL: boolean }) {
   const chosen = line.kind === 'plat' ? line.supplements_selected : [];
+  const latinDir = isRTL ? styles.latinRtl : null;
   return (
     <View testID={`checkout-line-${cartLineRef(line)}`} style={s.summaryRow}>
       <View style={styles.flexShrink}>
-        <Text style={s.summaryName}>{`${line.nom} × ${line.qty}`}</Text>
-        {chosen.length > 0 ? <Text style={styles.hint}>{`+ ${chosen.map((sup) => sup.nom).join(', ')}`}</Text> : null}
-        {line.note !== '' ? <Text style={styles.hint}>{`📝 ${line.note}`}</Text> : null}
+        <Text style={[s.summaryName, latinDir]}>{`${line.nom} × ${line.qty}`}</Text>
+        {chosen.length > 0 ? (
+          <Text style={[styles.hint, latinDir]}>{`+ ${chosen.map((sup) => sup.nom).join(', ')}`}</Text>
+        ) : null}
+        {line.note !== '' ? <Text style={[styles.hint, latinDir]}>{`📝 ${line.note}`}</Text> : null}
       </View>
       <Text style={s.summaryPrice}>{formatPrice(line.prix * line.qty)}</Text>
     </View>
@@ -369,6 +378,8 @@ const styles = StyleSheet.create({
   restoBlock: { paddingBottom: 10, marginBottom: 2, borderBottomWidth: 1, borderBottomColor: C.border, gap: 2 },
   restoName: { fontSize: 15, fontWeight: '700', color: C.text },
   textRtl: { textAlign: 'right', writingDirection: 'rtl' },
+  latinRtl: { textAlign: 'right' },
+  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   couponInput: { flex: 1 },
   couponBtn: {
