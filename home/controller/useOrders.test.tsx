@@ -264,6 +264,29 @@ describe('handleRateOrder', () => {
     expect(result.current.slice.notifications).toEqual([{ ...DELIVERED, deja_note: 1, avis_note: 5 }]);
   });
 
+  it('keeps the mark when a reload that started before the rating answers after it', async () => {
+    fake.route(NOTIFS, jsonReply([DELIVERED]));
+    const { result } = await setup('notifications');
+    const poll = fake.hold(NOTIFS);
+    await tick(3000);
+    expect(fake.callsTo(NOTIFS)).toHaveLength(2);
+
+    const afterRating = fake.hold(NOTIFS);
+    await act(() => result.current.slice.handleRateOrder(42, 4));
+    expect(result.current.slice.notifications[0]).toMatchObject({ deja_note: true, avis_note: 4 });
+
+    // The older poll lands last with the order still unrated: the mark stays.
+    poll.release(jsonReply([DELIVERED]));
+    await settle();
+    expect(result.current.slice.notifications[0]).toMatchObject({ deja_note: true, avis_note: 4 });
+
+    // A load started after the rating is the backend's word again.
+    afterRating.release(jsonReply([{ ...DELIVERED, deja_note: '1', avis_note: '4' }]));
+    await settle();
+    await tick(3000);
+    expect(result.current.slice.notifications).toEqual([DELIVERED]);
+  });
+
   it('shows a refusal and changes nothing', async () => {
     services.submitRestoAvis = jest.fn(async () => ({ ok: false as const, message: 'Déjà noté' }));
     const { result } = await setup();

@@ -100,6 +100,9 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
   // Every read and write of the stored hidden list runs in turn, so no hide is lost.
   const storeQueue = useRef<Promise<void>>(Promise.resolve());
   const rating = useRef(false);
+  // Accepted ratings by order id, with the last load started before each: such a load's answer
+  // predates the rating and must not show the order unrated again.
+  const ratedMarks = useRef(new Map<number, { note: number; lastOlderLoad: number }>());
 
   const { fetchLivreursByIds: fetchLivreurs } = services;
   const fetchNotifications = useCallback(
@@ -113,7 +116,12 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
         const reading = orderListOf(orders, hiddenNow.current);
         if (load > loadShown.current) {
           loadShown.current = load;
-          setNotifications(reading.notifications);
+          let shown = reading.notifications;
+          for (const [orderId, mark] of ratedMarks.current) {
+            if (load <= mark.lastOlderLoad) shown = markOrderRated(shown, orderId, mark.note);
+            else ratedMarks.current.delete(orderId);
+          }
+          setNotifications(shown);
           setUnreadCount(reading.unreadCount);
         }
         if (reading.driverIds.length > 0) {
@@ -204,6 +212,8 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
           return;
         }
         showAlert(t('avis.thanks'), result.message);
+        const ratedId = readNumber(orderId);
+        if (Number.isFinite(ratedId)) ratedMarks.current.set(ratedId, { note, lastOlderLoad: loadsStarted.current });
         void loadFidelite();
         void fetchNotifications(true);
         setNotifications((previous) => markOrderRated(previous, orderId, note));
