@@ -322,6 +322,19 @@ describe('CheckoutView', () => {
     }
   });
 
+  it.each([
+    ['left to right', false, 'fr', undefined, undefined],
+    ['right to left', true, 'ar', 'right', 'ltr'],
+  ] as const)('%s: a point without address shows latitude, then longitude', (_n, isRTL, lang, align, writing) => {
+    renderView(<CheckoutView {...props({ isRTL, locationCoords: { latitude: 36.9, longitude: 7.7667, address: '' } })} />, {
+      lang,
+    });
+    const address = screen.getByTestId('checkout-address');
+    expect(address).toHaveTextContent('36.9, 7.7667');
+    const style = StyleSheet.flatten(address.props.style as StyleProp<TextStyle>) ?? {};
+    expect([style.textAlign, style.writingDirection]).toEqual([align, writing]);
+  });
+
   it('speaks Arabic', () => {
     renderView(<CheckoutView {...props({ isRTL: true })} />, { lang: 'ar' });
     expect(screen.getByText(STRINGS.ar['checkout.title'])).toBeTruthy();

@@ -190,7 +190,10 @@ export function CheckoutView(props: CheckoutViewProps) {
               <Text style={s.locationIcon}>📍</Text>
               <View style={styles.flexShrink}>
                 <Text style={[s.locationLabel, latinDir]}>{t('checkout.addrLabel')}</Text>
-                <Text testID="checkout-address" style={[s.locationAddress, latinDir]}>
+                <Text
+                  testID="checkout-address"
+                  style={[s.locationAddress, locationCoords.address ? latinDir : isRTL && styles.coordsRtl]}
+                >
                   {locationCoords.address || `${locationCoords.latitude}, ${locationCoords.longitude}`}
                 </Text>
               </View>
@@ -379,6 +382,8 @@ const styles = StyleSheet.create({
   restoName: { fontSize: 15, fontWeight: '700', color: C.text },
   textRtl: { textAlign: 'right', writingDirection: 'rtl' },
   latinRtl: { textAlign: 'right' },
+  // Latitude before longitude: right-to-left writing would swap the two numbers.
+  coordsRtl: { textAlign: 'right', writingDirection: 'ltr' },
   inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   couponInput: { flex: 1 },
