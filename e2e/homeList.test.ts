@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { CHIP_CHEF, CHIP_FRESH, QTY_SIGN } from '../catalogue/OfferDetailTexts';
 import { SEED_IDS } from '../dev-backend/seed';
 import { expect, test } from './fixtures';
 import {
@@ -50,6 +51,7 @@ const CURRENT_OFFERS = [1, 2, 5, 6, 7];
 const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
 const DUO_PIZZA = { id: 1, fr: 'Menu Duo Pizza', ar: 'عرض بيتزا لشخصين', price: 1500, units: 4 };
 const MENU_BURGER = { id: 2, units: 3 };
+const GRILL_FAMILY = { id: 5, units: 4 };
 
 test.describe('the home list in French', () => {
   test('the listed restaurants show with cover, logo, rating and the flat fee; made-to-order ones stay off', async ({
@@ -194,9 +196,9 @@ test.describe('the home list in French', () => {
     await expect(detail.count).toHaveText(`🍴 ${DUO_PIZZA.units}`);
     await expect(detail.price).toHaveText(price);
     await expect(detail.item(0)).toContainText('Pizza Margherita');
-    await expect(detail.item(0)).toContainText('×2');
+    await expect(detail.item(0)).toContainText(`${QTY_SIGN}2`);
     await expect(detail.item(1)).toContainText('Limonade maison');
-    await expect(detail.item(1)).toContainText('×2');
+    await expect(detail.item(1)).toContainText(`${QTY_SIGN}2`);
     await expect(detail.order).toHaveText(text('offer.orderThis'));
 
     await pressEscapeUntilGone(page, detail.order);
@@ -239,6 +241,30 @@ test.describe('the home list in French', () => {
     await answerAlert(page, 'OK');
     await expect(detail.order).toBeHidden();
     await expect(cartBadge(page)).toHaveText(String(MENU_BURGER.units));
+  });
+
+  test('"Commander cette offre" puts the offer in the cart and opens the cart', async ({ signedIn: page }) => {
+    await openHomeList(page);
+    const detail = offerDetail(page);
+    await openOffer(page, DUO_PIZZA.id);
+    await detail.order.click();
+    await expect(page.getByTestId('cart-list')).toBeVisible();
+    await expect(detail.order).toBeHidden();
+    await expect(page.getByTestId('home-view')).toHaveCount(0);
+    await expect(alertDialog(page).dialog).toHaveCount(0);
+    // One line per dish of the offer.
+    await expect(page.locator(`[data-testid^="cart-qty-offre${DUO_PIZZA.id}__"]`)).toHaveText(['2', '2']);
+  });
+
+  test("a closed restaurant's current offer can still go into the cart", async ({ signedIn: page }) => {
+    await openHomeList(page);
+    const detail = offerDetail(page);
+    await openOffer(page, GRILL_FAMILY.id);
+    await expect(detail.heroText).toContainText(`🍽 ${LISTED[4].fr}`);
+    await detail.add.click();
+    await expect(alertDialog(page).message).toHaveText(text('alert.offerAddedBody'));
+    await answerAlert(page, 'OK');
+    await expect(cartBadge(page)).toHaveText(String(GRILL_FAMILY.units));
   });
 
   test('switching to Arabic and back reloads the catalogue in each language; the announcement stays closed', async ({
@@ -338,8 +364,8 @@ test.describe('the home list in Arabic', () => {
     // Badge and text block on the right, the price on the left.
     expect(centreX(badge)).toBeGreaterThan(centreX(price));
     expect(centreX(hero)).toBeGreaterThan(centreX(price));
-    const fresh = await boxOf(detail.chips.getByText('✨ Fresh deal'));
-    const chef = await boxOf(detail.chips.getByText('🔥 Chef selection'));
+    const fresh = await boxOf(detail.chips.getByText(CHIP_FRESH));
+    const chef = await boxOf(detail.chips.getByText(CHIP_CHEF));
     expect(fresh.x).toBeGreaterThan(chef.x);
     await expect(detail.order).toHaveText(text('offer.orderThis', 'ar'));
   });
