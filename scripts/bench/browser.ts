@@ -144,12 +144,21 @@ function longestEvent(events: readonly ProbeEvent[], since: number): number {
  * figure is the longest event of the tap. Null when the control or its result is not on the page.
  */
 async function interact(page: Page, control: RegExp, done: string, timeout = 8000): Promise<Taken> {
+  try {
+    return await tap(page, control, done, timeout);
+  } catch (error) {
+    return missing(error instanceof Error ? error.message.split('\n')[0] ?? 'failed' : 'failed');
+  }
+}
+
+async function tap(page: Page, control: RegExp, done: string, timeout: number): Promise<Taken> {
+  await closeAnnouncement(page);
   const id = await shownTestId(page, control, timeout);
   if (!id) return missing(`no ${readable(control)} on the page`);
   // Event entries are reported after the next paint: a short pause keeps one interaction's from the next.
   await page.waitForTimeout(300);
   const since = await page.evaluate(() => performance.now());
-  await byId(page, id).click();
+  await byId(page, id).click({ timeout });
   const shown = await page
     .locator(done)
     .filter({ visible: true })
@@ -168,12 +177,20 @@ async function interact(page: Page, control: RegExp, done: string, timeout = 800
 const readable = (re: RegExp) => re.source.replace(/\(\?![^)]*\)|[\^$\\]/g, '');
 const testId = (id: string) => `[data-testid="${id}"]`;
 
-async function closeAnnouncement(page: Page): Promise<void> {
+/** The announcement shows a moment after the delivery point is known; it is closed, untimed, when it covers the page. */
+async function closeAnnouncement(page: Page, waitForIt = 0): Promise<void> {
   const close = page.getByTestId('popup-close');
+  if (waitForIt > 0) await close.waitFor({ timeout: waitForIt }).catch(() => {});
   if (await close.isVisible().catch(() => false)) {
-    await close.click();
+    await close.click({ timeout: 5000 });
     await page.getByTestId('popup').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
   }
+}
+
+/** The signed-in screen once its gate has lifted and its announcement is closed. */
+async function settleHome(page: Page): Promise<void> {
+  await page.getByTestId('gpsGate').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+  await closeAnnouncement(page, 2000);
 }
 
 export type SignedInRun = { homeReady: Taken; interactions: Record<InteractionName, Taken> };
@@ -214,13 +231,11 @@ export async function signedInRun(browser: Browser, appUrl: string, apiUrl: stri
     }
     if (!card) return { homeReady, interactions };
 
-    await shownTestId(page, /^gpsGate$/, 500).then(() => page.getByTestId('gpsGate').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {}));
-    await page.waitForTimeout(500);
-    await closeAnnouncement(page);
+    await settleHome(page);
 
     interactions.switchLanguage = await interact(page, /^lang-ar$/, '[data-testid="i18n-root"][dir="rtl"]');
     if (interactions.switchLanguage.value !== null) {
-      await byId(page, 'lang-fr').click();
+      await byId(page, 'lang-fr').click({ timeout: 8000 });
       await page.locator('[data-testid="i18n-root"][dir="ltr"]').waitFor({ timeout: 8000 });
     }
     interactions.openRestaurant = await interact(page, /^home-resto-(?!count$)[^-]+$/, testId('resto-page'));
@@ -228,11 +243,11 @@ export async function signedInRun(browser: Browser, appUrl: string, apiUrl: stri
     interactions.addDish = await interact(page, /^platCard-add-.+$/, `${testId('resto-cart-badge')}, ${testId('plat-detail-add')}`);
     // "+" on a dish with supplements may open its page: back to the menu for the next tap.
     if (await page.getByTestId('plat-detail-back').isVisible().catch(() => false)) {
-      await byId(page, 'plat-detail-back').click();
+      await byId(page, 'plat-detail-back').click({ timeout: 8000 });
     }
     interactions.openDish = await interact(page, /^platCard-(?!add-|row-|picture-|image-|badge-|info-|bottom-)[^-]+$/, testId('plat-detail-add'));
     if (interactions.openDish.value !== null) {
-      await byId(page, 'plat-detail-back').click();
+      await byId(page, 'plat-detail-back').click({ timeout: 8000 });
       await page.locator(testId('resto-page')).filter({ visible: true }).first().waitFor({ timeout: 8000 });
     }
     interactions.openCart = await interact(page, /^resto-cart$/, ['cart-list', 'cart-browse'].map(testId).join(', '));
@@ -278,8 +293,7 @@ export async function pollingRun(browser: Browser, appUrl: string): Promise<Poll
   try {
     await page.goto(appUrl + '/', { waitUntil: 'load' });
     if (!(await shownTestId(page, /^homeNav-orders$/, 20_000))) return none('no orders button on the home screen');
-    await page.getByTestId('gpsGate').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
-    await closeAnnouncement(page);
+    await settleHome(page);
     sent.length = 0;
     finished = 0;
     const opened = Date.now();
