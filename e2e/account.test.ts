@@ -8,9 +8,11 @@ import {
   HIDDEN_REFUSED_KEY,
   LOYALTY_PATH,
   ORDERS,
+  RATING_PATH,
   back,
   expectHeaderTitle,
   filled,
+  litStars,
   openErrand,
   openOrdersFromBell,
   openProfile,
@@ -63,6 +65,9 @@ test.describe('the free errand', () => {
     await shown(page, 'course-pickup').fill('Supérette du Cours');
     await shown(page, 'course-submit').click();
 
+    await expect(alertDialog(page).title).toHaveText(text('alert.success'));
+    await expect(alertDialog(page).message).toHaveText(text('course.ok'));
+    await answerAlert(page, text('alert.ok'));
     await expect(shown(page, 'confirm-card')).toBeVisible();
     await expect(shown(page, 'confirm-order')).toHaveText(filled('confirm.order', { id: FIRST_NEW_ORDER }));
     const sent = await received(backend, ERRAND_PATH, 'POST');
@@ -120,7 +125,7 @@ test.describe('the profile', () => {
     expect(puts).toHaveLength(1);
     const body = puts[0]?.body as Record<string, unknown>;
     expect(body).toMatchObject({ nom: 'Yacine Benali-Saïdi', telf: DEMO?.telf, email: demoAccount.email });
-    expect(Number(body.id)).toBe(1);
+    expect(puts[0]?.query.id).toBe('1');
     // Nothing typed in the password field: no password sent.
     expect(body).not.toHaveProperty('password');
     expect(await stored(page, 'user')).toMatchObject({ nom: 'Yacine Benali-Saïdi' });
@@ -175,6 +180,34 @@ test.describe('loyalty', () => {
     await expect(refused).toContainText('Refusée');
     await expect(refused).not.toContainText(HISTORY_TEXTS.earnedSuffix);
     await expect(shown(page, `history-order-${ORDERS.ratedDelivered}`)).toContainText(HISTORY_TEXTS.rated);
+  });
+
+  test('a delivered order is rated from the history and turns rated after the reload', async ({
+    signedIn: page,
+    backend,
+  }) => {
+    await readyOnHome(page);
+    await openProfile(page);
+    await profileForm(page).history.click();
+    const id = ORDERS.unratedDelivered;
+    const send = shown(page, `history-send-${id}`);
+    await expect(send).toHaveText(`${HISTORY_TEXTS.sendPrefix}0${HISTORY_TEXTS.sendSuffix}`);
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await shown(page, `history-stars-${id}-3`).click();
+    await expect(send).toHaveText(`${HISTORY_TEXTS.sendPrefix}3${HISTORY_TEXTS.sendSuffix}`);
+    await send.click();
+    await expect(alertDialog(page).title).toHaveText(text('avis.thanks'));
+    await answerAlert(page, text('alert.ok'));
+
+    const row = shown(page, `history-order-${id}`);
+    await expect(row).toContainText(HISTORY_TEXTS.rated);
+    await expect(shown(page, `history-send-${id}`)).toHaveCount(0);
+    expect(await litStars(row, `history-stars-${id}`)).toBe(3);
+    const posts = await received(backend, RATING_PATH, 'POST');
+    expect(posts).toHaveLength(1);
+    const body = posts[0]?.body as Record<string, unknown>;
+    expect(Number(body.id_commande)).toBe(id);
+    expect(Number(body.note)).toBe(3);
   });
 
   test('the shop sells the affordable coupon; the other says "Pas assez"; back goes to the profile', async ({

@@ -11,6 +11,7 @@ import {
   elementTag,
   expectHeaderTitle,
   filled,
+  litStars,
   moveOrder,
   openOrdersFromBell,
   orderCard,
@@ -156,8 +157,7 @@ test.describe('rating a delivered order', () => {
     await answerAlert(page, text('alert.ok'));
     await expect(card.rated).toContainText(ORDER_CARD_TEXTS.ratedTitle);
     await expect(card.rate).toHaveCount(0);
-    for (const n of [1, 2, 3, 4]) await expect(card.star(n)).toHaveAttribute('aria-selected', 'true');
-    await expect(card.star(5)).toHaveAttribute('aria-selected', 'false');
+    expect(await litStars(card.card, 'rate-star')).toBe(4);
 
     const posts = await received(backend, RATING_PATH, 'POST');
     expect(posts).toHaveLength(1);
@@ -176,10 +176,8 @@ test.describe('rating a delivered order', () => {
     const card = orderCard(page, ORDERS.ratedDelivered);
     await expect(card.rated).toContainText(ORDER_CARD_TEXTS.ratedTitle);
     await expect(card.send).toHaveCount(0);
-    for (const n of [1, 2, 3, 4, 5]) {
-      await expect(card.star(n)).toHaveAttribute('aria-selected', 'true');
-      await expect(card.star(n)).toHaveAttribute('aria-disabled', 'true');
-    }
+    expect(await litStars(card.card, 'rate-star')).toBe(5);
+    for (const n of [1, 2, 3, 4, 5]) await expect(card.star(n)).toHaveAttribute('aria-disabled', 'true');
   });
 });
 

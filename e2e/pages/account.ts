@@ -12,6 +12,24 @@ export const CUSTOMER_PATH = '/custumer/crud_custumer_api.php';
 export const LOYALTY_PATH = '/coupon/api_fidelite.php';
 export const DRIVER_PATH = '/livreur/api_livreur.php';
 
+const LIT_STAR = 'rgb(245, 158, 11)';
+
+/** How many of the five stars under this prefix are lit, read from the colour of each "★". */
+export async function litStars(page: Page | Locator, testIdPrefix: string): Promise<number> {
+  let lit = 0;
+  for (const n of [1, 2, 3, 4, 5]) {
+    const colour = await page
+      .getByTestId(`${testIdPrefix}-${n}`)
+      .first()
+      .evaluate((el) => {
+        const glyph = Array.from(el.querySelectorAll('*')).find((c) => c.childElementCount === 0) ?? el;
+        return getComputedStyle(glyph).color;
+      });
+    if (colour === LIT_STAR) lit += 1;
+  }
+  return lit;
+}
+
 /** The stored key of the refused orders the customer removed from the list. */
 export const HIDDEN_REFUSED_KEY = 'hidden_refused_commands';
 
