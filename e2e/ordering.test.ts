@@ -154,6 +154,18 @@ test.describe('the main road', () => {
   });
 });
 
+test.describe('the dish detail', () => {
+  // catalogue/PlatDetailScreen.tsx gives its rows accessibilityState, which the web build drops.
+  test.fixme('a ticked supplement row tells the browser it is ticked', async ({ signedIn: page }) => {
+    await readyToOrder(page);
+    await openRestaurant(page, CORNICHE);
+    await openDish(page, MARGHERITA.id);
+    const row = page.getByTestId(`plat-detail-sup-${FROMAGE.id}`);
+    await row.click();
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
 test.describe('the order checks', () => {
   test('a blank name is refused with its alert and nothing is sent', async ({ signedIn: page, backend }) => {
     await readyToOrder(page);
