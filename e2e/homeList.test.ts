@@ -391,6 +391,7 @@ test.describe('screenshots', () => {
         await page.screenshot({ path: path.join(dir, `home-${lang}-scrolled.png`) });
         await scrollList(page, 1400);
         await page.screenshot({ path: path.join(dir, `home-${lang}-bottom.png`) });
+        await restoCard(page, SEED_IDS.restoClosed).screenshot({ path: path.join(dir, `closed-${lang}.png`) });
         await scrollList(page, -3000);
         await openOffer(page, DUO_PIZZA.id);
         await page.waitForTimeout(600);
