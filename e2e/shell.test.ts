@@ -1,5 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openSignedIn, test } from './fixtures';
-import { alertDialog, answerAlert, delayPositions, gpsGate, popup, text, waitForGateLifted } from './pages/shell';
+import { openErrand, readyOnHome } from './pages/account';
+import { alertDialog, answerAlert, answerPositionsWith, delayPositions, gpsGate, popup, text, waitForGateLifted } from './pages/shell';
 
 const ALGIERS = { latitude: 36.75, longitude: 3.06 };
 
@@ -50,6 +53,54 @@ test.describe('granted in Annaba', () => {
     await expect(page.getByTestId('homeNav-home')).toContainText(text('home.navHome'));
     await page.getByTestId('homeNav-orders').click();
     await expect(page.getByTestId('homeNav')).toHaveCount(0);
+  });
+});
+
+test.describe('the delivery-address sheet of the errand form', () => {
+  const sheet = (page: Page) => page.getByTestId('locModal');
+
+  async function openSheet(page: Page) {
+    await readyOnHome(page);
+    await openErrand(page);
+    await page.getByTestId('course-change-location').click();
+    await expect(sheet(page)).toBeVisible();
+  }
+
+  test('a typed address only asks for GPS again; the sheet and the text stay', async ({ signedIn: page }) => {
+    await openSheet(page);
+    // The first fix has put its address (the coordinates on the web) into the field.
+    const input = page.getByTestId('locModal-input');
+    await expect(input).toHaveValue(/36\.9/);
+    await input.fill('12 rue des Jasmins, Annaba');
+    await page.getByTestId('locModal-confirm').click();
+    await expect(alertDialog(page).title).toHaveText(text('alert.gpsReqTitle'));
+    await answerAlert(page, text('alert.cancel'));
+    await expect(sheet(page)).toBeVisible();
+    await expect(input).toHaveValue('12 rue des Jasmins, Annaba');
+
+    await page.getByTestId('locModal-cancel').click();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('the GPS button takes a fix, confirms it and closes the sheet', async ({ signedIn: page }) => {
+    await openSheet(page);
+    await page.getByTestId('locModal-gps').click();
+    await expect(alertDialog(page).title).toHaveText(text('alert.gpsOkTitle'));
+    await expect(sheet(page)).toHaveCount(0);
+    await answerAlert(page, 'OK');
+  });
+
+  test('outside the area the GPS button gives the zone alert, closes the sheet and keeps the point', async ({
+    signedIn: page,
+  }) => {
+    await openSheet(page);
+    await answerPositionsWith(page, ALGIERS);
+    await page.getByTestId('locModal-gps').click();
+    await expect(alertDialog(page).title).toHaveText(text('alert.zoneTitle'));
+    await answerAlert(page, text('alert.ok'));
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(gpsGate(page)).toHaveCount(0);
+    await expect(page.getByTestId('course-location')).toContainText('36.9');
   });
 });
 

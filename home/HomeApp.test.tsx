@@ -3,6 +3,7 @@ import { Dimensions, Image } from 'react-native';
 
 import type { Setting } from '../core/api';
 import { C } from '../core/theme';
+import { clearAlerts, lastAlert, pressAlertButton } from '../test/alertSpy';
 import { renderView } from '../test/renderView';
 import { HomeApp } from './HomeApp';
 import type { HomeAppScreen } from './model/types';
@@ -431,5 +432,36 @@ describe('HomeApp bottom navigation', () => {
     const bubble = screen.queryByTestId('homeNav-orders-badge');
     if (badge === null) expect(bubble).toBeNull();
     else expect(bubble).toHaveTextContent(badge);
+  });
+});
+
+describe('HomeApp logout', () => {
+  it('the profile asks first; cancel does nothing, confirming signs out and then leaves for the login route', async () => {
+    clearAlerts();
+    let finish = () => {};
+    mockSignOut.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    show({ screen: 'profile' });
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    expect(lastAlert()?.title).toBe('Déconnexion');
+    pressAlertButton('Annuler');
+    expect(mockSignOut).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    pressAlertButton('Se déconnecter');
+    expect(mockSignOut).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
+  });
+
+  it('a failing sign-out leaves the route as it is', async () => {
+    clearAlerts();
+    mockSignOut.mockImplementationOnce(async () => Promise.reject(new Error('store locked')));
+    show({ screen: 'profile' });
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    pressAlertButton('Se déconnecter');
+    await act(async () => {});
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,20 @@ export async function delayPositions(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
+/**
+ * From now on the page's fixes answer this point. The web location service asks with an unlimited
+ * maximum age, so a position changed on the context would not reach a page that already has one.
+ */
+export async function answerPositionsWith(page: Page, point: { latitude: number; longitude: number }): Promise<void> {
+  await page.evaluate(({ latitude, longitude }) => {
+    navigator.geolocation.getCurrentPosition = (success) =>
+      success({
+        coords: { latitude, longitude, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+        timestamp: Date.now(),
+      } as GeolocationPosition);
+  }, point);
+}
+
 /** The open in-app alert: its title, message and the button of a label. */
 export function alertDialog(page: Page) {
   const dialog = page.getByTestId('alert-dialog');
