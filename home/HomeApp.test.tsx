@@ -8,6 +8,7 @@ import { renderView } from '../test/renderView';
 import { HomeApp } from './HomeApp';
 import type { HomeAppScreen } from './model/types';
 import type { HomeAppModel } from './useHomeApp';
+import { offre, offreItem, plat } from './testing/fixtures';
 import { popupImageHeight } from './wiring';
 
 jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);
@@ -463,5 +464,72 @@ describe('HomeApp logout', () => {
     pressAlertButton('Se déconnecter');
     await act(async () => {});
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeApp offer detail', () => {
+  const shown = offre(7, 3, [offreItem(31, { nom_plat: 'Burger', quantite: 2 })]);
+
+  it('draws the selected offer with its restaurant; add, order and close reach the controller', () => {
+    const m = {
+      selectedOffer: shown,
+      addOfferToCart: jest.fn(),
+      setSelectedOffer: jest.fn(),
+      restoName: jest.fn((id: number) => `R${id}`),
+    };
+    show(m);
+    expect(screen.getByTestId('offer-detail')).toBeTruthy();
+    expect(m.restoName).toHaveBeenCalledWith(3);
+    fireEvent.press(screen.getByTestId('offer-detail-add'));
+    fireEvent.press(screen.getByTestId('offer-detail-order'));
+    expect(m.addOfferToCart.mock.calls).toEqual([[shown], [shown, { goToCart: true }]]);
+    fireEvent.press(screen.getByTestId('offer-detail-close'));
+    expect(m.setSelectedOffer).toHaveBeenCalledWith(null);
+  });
+
+  it('is absent while no offer is selected', () => {
+    show();
+    expect(screen.queryByTestId('offer-detail')).toBeNull();
+  });
+});
+
+describe('HomeApp reservation picker', () => {
+  const madeToOrder = {
+    screen: 'checkout' as const,
+    cartIsSurCommande: true,
+    cart: [
+      {
+        ...plat(61, 6),
+        kind: 'plat' as const,
+        qty: 1,
+        note: '',
+        lineKey: '61',
+        prix_base: 100,
+        supplements_selected: [],
+      },
+    ],
+  };
+
+  it.each<['date' | 'time', string, 'setReservationDate' | 'setReservationTime']>([
+    ['date', 'checkout-resaDate', 'setReservationDate'],
+    ['time', 'checkout-resaTime', 'setReservationTime'],
+  ])('the %s field opens it; confirming sets the value and closes it', (_mode, field, setter) => {
+    const setters = { setReservationDate: jest.fn(), setReservationTime: jest.fn() };
+    show({ ...madeToOrder, ...setters });
+    expect(screen.queryByTestId('resaModal')).toBeNull();
+    fireEvent.press(screen.getByTestId(field));
+    expect(screen.getByTestId('resaModal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resaModal-confirm'));
+    expect(setters[setter]).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('resaModal')).toBeNull();
+  });
+
+  it('cancel closes it without a value', () => {
+    const setters = { setReservationDate: jest.fn(), setReservationTime: jest.fn() };
+    show({ ...madeToOrder, ...setters });
+    fireEvent.press(screen.getByTestId('checkout-resaDate'));
+    fireEvent.press(screen.getByTestId('resaModal-cancel'));
+    expect(screen.queryByTestId('resaModal')).toBeNull();
+    expect(setters.setReservationDate).not.toHaveBeenCalled();
   });
 });
