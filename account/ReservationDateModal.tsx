@@ -107,7 +107,10 @@ export function ReservationDateModal({
   const setSelHour = useCallback((hour: string) => setPicker((p) => ({ ...p, hour })), []);
   const setSelMinute = useCallback((minute: string) => setPicker((p) => ({ ...p, minute })), []);
 
-  const isDate = mode === 'date';
+  // Closing, the host may already have dropped its mode: the sheet keeps the page it slides away with.
+  const [openMode, setOpenMode] = useState(mode);
+  if (visible && mode !== openMode) setOpenMode(mode);
+  const isDate = (visible ? mode : openMode) === 'date';
 
   const confirm = useCallback(() => {
     if (isDate) onConfirmDate(selDay);

@@ -154,6 +154,11 @@ test.describe('in Arabic', () => {
     await page.waitForTimeout(500);
     await shot(page, 'picker-time-ar');
     await page.getByTestId('resaModal-cancel').click();
+    // The sheet slides away as the hour sheet it was, not as the day sheet.
+    expect(await page.getByTestId('resaModal').textContent({ timeout: 200 }).catch(() => '')).not.toContain(
+      ar('resa.pickDate'),
+    );
+    await expect(page.getByTestId('resaModal')).toHaveCount(0);
 
     await page.getByTestId('checkout-resaNote').fill('ملاحظة');
     await page.getByTestId(`checkout-fields-${CAKE_REF}`).scrollIntoViewIfNeeded();
