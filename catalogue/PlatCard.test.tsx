@@ -12,6 +12,12 @@ import { PlatCardClasse } from './PlatCardClasse';
 import { PlatCardFastFood } from './PlatCardFastFood';
 import { PlatCardSweets } from './PlatCardSweets';
 
+/** An aria-* prop as given to the pressable: the web build writes these into the page and drops accessibilityState. */
+function ariaOf(testID: string, key: string): unknown {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID && key in node.props);
+  return nodes[0]?.props[key];
+}
+
 function plat(over: Partial<Plat> = {}): Plat {
   return {
     id: 11,
@@ -78,6 +84,8 @@ describe.each(LOOKS)('%s', (_name, Card, marksPicture) => {
     expect(styleOf('platCard-11').opacity).toBe(0.72);
     expect(screen.getByTestId('platCard-11')).toBeDisabled();
     expect(screen.getByTestId('platCard-add-11')).toHaveTextContent('—');
+    // Said in the attribute the browser reads as well.
+    expect(ariaOf('platCard-add-11', 'aria-disabled')).toBe(true);
     expect(styleOf('platCard-add-11').backgroundColor).toBe('#94a3b8');
     expect(screen.queryByText('+')).toBeNull();
     // Only the default look marks the picture, with the same badge text in both languages.

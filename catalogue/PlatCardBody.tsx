@@ -72,7 +72,6 @@ export function PlatCardBody({ plat, restoName, onPress, onAdd, restaurantLayout
       <Pressable
         testID={`platCard-${id}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: unavailable }}
         disabled={unavailable}
         onPress={unavailable ? undefined : onPress}
         style={({ pressed }) => [
@@ -113,7 +112,7 @@ function AddButton({ id, look, unavailable, onAdd }: { id: number; look: PlatCar
   const testID = `platCard-add-${id}`;
   if (unavailable) {
     return (
-      <View testID={testID} style={[look.addBtn, local.addOff]} accessibilityState={{ disabled: true }}>
+      <View testID={testID} style={[look.addBtn, local.addOff]} aria-disabled>
         <Text style={[look.addBtnText, local.addOffText]}>—</Text>
       </View>
     );

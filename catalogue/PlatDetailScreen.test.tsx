@@ -38,6 +38,12 @@ const burger = platOf(1, 7, { nom: 'Burger', prix: 800, supplements: [frites, sa
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+/** An aria-* prop as given to the pressable: the web build writes these into the page and drops accessibilityState. */
+function ariaOf(testID: string, key: string): unknown {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID && key in node.props);
+  return nodes[0]?.props[key];
+}
+
 beforeEach(clearAlerts);
 
 describe('pricing with supplements', () => {
@@ -46,8 +52,12 @@ describe('pricing with supplements', () => {
     expect(screen.getByTestId('plat-detail-total')).toHaveTextContent(formatPrice(800));
     expect(screen.queryByTestId('plat-detail-extras')).toBeNull();
 
+    // The ticked state as the browser reads it (the web build drops accessibilityState).
+    const checked = (id: string) => ariaOf(`plat-detail-sup-${id}`, 'aria-checked');
+    expect([checked('frites'), checked('sauce')]).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('plat-detail-sup-frites'));
     fireEvent.press(screen.getByTestId('plat-detail-sup-sauce'));
+    expect([checked('frites'), checked('sauce')]).toEqual([true, true]);
     expect(screen.getByTestId('plat-detail-total')).toHaveTextContent(formatPrice(950));
     expect(screen.getByTestId('plat-detail-extras')).toHaveTextContent(
       `${formatPrice(800)} + extras ${formatPrice(150)}`,
@@ -56,6 +66,7 @@ describe('pricing with supplements', () => {
 
     fireEvent.press(screen.getByTestId('plat-detail-sup-frites'));
     fireEvent.press(screen.getByTestId('plat-detail-sup-sauce'));
+    expect([checked('frites'), checked('sauce')]).toEqual([false, false]);
     expect(screen.queryByTestId('plat-detail-extras')).toBeNull();
     expect(screen.getByTestId('plat-detail-add')).toHaveTextContent(`Ajouter au panier 🛒 · ${formatPrice(800)}`);
   });

@@ -222,7 +222,8 @@ const SupplementRow = memo(function SupplementRow({ id, nom, prix, selected, rtl
     <Pressable
       testID={`plat-detail-sup-${id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      // aria-checked: the web build passes no accessibilityState on to the page.
+      aria-checked={selected}
       onPress={() => onToggle(id)}
       style={({ pressed }) => [styles.supRow, selected && styles.supRowOn, pressed && styles.pressed]}
     >

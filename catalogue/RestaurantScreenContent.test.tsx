@@ -53,6 +53,12 @@ function Page({ variant = 'default', plats = [], ...rest }: Overrides) {
 }
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** An aria-* prop as given to the pressable: the web build writes these into the page and drops accessibilityState. */
+function ariaOf(testID: string, key: string): unknown {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID && key in node.props);
+  return nodes[0]?.props[key];
+}
 const sectionTitles = () =>
   screen.queryAllByTestId(/^resto-section-/).map((node) => String(node.props.testID).replace('resto-section-', ''));
 
@@ -108,7 +114,7 @@ describe('category chips', () => {
   ])('with %j chosen, only %s is active', (selectedCategory, activeId) => {
     renderView(<Page categories={['Pizzas', 'Autres']} selectedCategory={selectedCategory} />);
     const active = ['resto-chip-all', 'resto-chip-Pizzas', 'resto-chip-Autres'].filter(
-      (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+      (id) => ariaOf(id, 'aria-selected') === true,
     );
     expect(active).toEqual(activeId ? [activeId] : []);
     expect(screen.getByTestId('resto-chip-Autres')).toHaveTextContent('Autres');
@@ -118,7 +124,7 @@ describe('category chips', () => {
   it('without categories shows only the active all chip', () => {
     renderView(<Page />);
     expect(screen.getAllByTestId(/^resto-chip-/)).toHaveLength(1);
-    expect(screen.getByTestId('resto-chip-all').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('resto-chip-all')).toBeSelected();
   });
 });
 

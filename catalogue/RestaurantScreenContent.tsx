@@ -182,7 +182,8 @@ const CategoryChip = memo(function CategoryChip({ name, label, active, look, gla
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      // aria-selected: the web build passes no accessibilityState on to the page.
+      aria-selected={active}
       onPress={() => onSelect(name)}
       style={[
         styles.chip,

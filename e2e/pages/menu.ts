@@ -139,7 +139,7 @@ export function dishCountText(n: number, lang: Lang = 'fr'): string {
 export async function openMenu(page: Page, restoId: number, look?: LookCase): Promise<void> {
   await page.getByTestId(`home-resto-${restoId}`).click();
   await expect(menuPage(page)).toBeVisible();
-  await expect(shown(page, 'resto-list').locator('[data-testid^="resto-dish-"]').first()).toBeVisible();
+  await expect(page.getByTestId(`resto-dish-${seedDishesOf(restoId)[0]!.id}`)).toBeVisible();
   if (look) {
     // The look follows the restaurant's profile, which loads once the page is open.
     await expect.poll(() => dishColour(page, seedDishesOf(restoId)[0]!.id)).toBe(look.dishName);
@@ -171,7 +171,8 @@ export async function shownDishIds(page: Page): Promise<number[]> {
   const ids = await shown(page, 'resto-list')
     .locator('[data-testid^="resto-dish-"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => Number(id.replace('resto-dish-', '')));
+  // "resto-dish-count" is the count label, not a row.
+  return ids.filter((id) => /^resto-dish-\d+$/.test(id)).map((id) => Number(id.replace('resto-dish-', '')));
 }
 
 /** The chip labels, in row order. */

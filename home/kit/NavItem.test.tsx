@@ -6,6 +6,12 @@ import { NavItem } from './NavItem';
 
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
+/** An aria-* prop as given to the pressable: the web build writes these into the page and drops accessibilityState. */
+function ariaOf(testID: string, key: string): unknown {
+  const nodes = screen.UNSAFE_root.findAll((node) => node.props.testID === testID && key in node.props);
+  return nodes[0]?.props[key];
+}
+
 describe('NavItem', () => {
   it.each([
     ['0', 0, null],
@@ -32,6 +38,8 @@ describe('NavItem', () => {
     renderView(<NavItem testID="nav-home" icon="🏠" label="Accueil" active={active} />);
     expect(opacityOf('nav-home-icon')).toBe(opacity);
     expect(screen.queryByText('Accueil') !== null).toBe(labelShown);
+    // The chosen entry in the attribute the browser reads too.
+    expect(ariaOf('nav-home', 'aria-selected')).toBe(active);
   });
 
   it('calls onPress, and an entry without it ignores presses', () => {

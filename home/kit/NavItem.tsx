@@ -19,7 +19,8 @@ export function NavItem({ icon, label, active, onPress, badge, testID }: NavItem
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      // aria-selected: the web build passes no accessibilityState on to the page.
+      aria-selected={active}
       onPress={onPress}
       disabled={!onPress}
       style={s.navItem}
