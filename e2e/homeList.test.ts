@@ -115,6 +115,32 @@ test.describe('the home list in French', () => {
     expect(Math.abs(lang.y + lang.height / 2 - (bell.y + bell.height / 2))).toBeLessThan(2);
   });
 
+  test.describe('leaving home and coming back', () => {
+    for (const [button, titleKey] of [
+      ['home-bell', 'orders.title'],
+      ['home-cart', 'cart.title'],
+      ['home-course', 'course.title'],
+      ['home-surcommande', 'home.surCmdCta'],
+    ] as const) {
+      test(`${button} opens its page; back keeps the search and the type`, async ({ signedIn: page }) => {
+        await openHomeList(page);
+        await search(page, 'burger');
+        await typeCard(page, 'Fast Food').click();
+        await expect.poll(() => shownRestoIds(page)).toEqual([SEED_IDS.restoFastfood]);
+
+        await page.getByTestId(button).click();
+        await expect(page.getByTestId('screenHeader-title')).toHaveText(text(titleKey));
+        await expect(page.getByTestId('home-view')).toHaveCount(0);
+        await page.getByTestId('screenHeader-back').click();
+
+        await expect(page.getByTestId('home-search')).toHaveValue('burger');
+        await expect(typeCard(page, 'Fast Food')).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(() => shownRestoIds(page)).toEqual([SEED_IDS.restoFastfood]);
+        await expect(restoCount(page)).toHaveText(countText('home.results', 1));
+      });
+    }
+  });
+
   test('the search narrows the cards and the strip; no match leaves the empty state', async ({ signedIn: page }) => {
     await openHomeList(page);
     expect(sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
@@ -275,8 +301,14 @@ test.describe('the home list in French', () => {
     await expect(restoCard(page, SEED_IDS.restoDefault)).toContainText(LISTED[0].fr);
     const readsBefore = (await backend.requests('/les_plats/api_plats.php')).length;
 
+    // A slow catalogue: the spinner stands in for the list until the Arabic one is in.
+    await backend.control('POST', 'latency', { ms: 800, path: '/les_plats/api_plats.php' });
     await page.getByTestId('lang-ar').click();
+    await expect(page.getByTestId('home-loading')).toBeVisible();
+    await expect(restoCard(page, SEED_IDS.restoDefault)).toHaveCount(0);
     await expect(restoCard(page, SEED_IDS.restoDefault)).toContainText(LISTED[0].ar);
+    await expect(page.getByTestId('home-loading')).toHaveCount(0);
+    await backend.control('POST', 'latency', { ms: 0, path: '/les_plats/api_plats.php' });
     await expect(offerCard(page, DUO_PIZZA.id)).toContainText(DUO_PIZZA.ar);
     await expect(restoCount(page)).toHaveText(countText('home.found', WITH_DISHES, 'ar'));
     expect((await backend.requests('/les_plats/api_plats.php')).length).toBeGreaterThan(readsBefore);
@@ -351,6 +383,18 @@ test.describe('the home list in Arabic', () => {
       expect(name.boxRight - name.right).toBeLessThan(2);
       expect(name.left - name.boxLeft).toBeGreaterThan(2);
     }
+  });
+
+  test('the search reads the Arabic names', async ({ signedIn: page }) => {
+    await openHomeList(page);
+    await search(page, 'برغر');
+    await expect.poll(() => shownRestoIds(page)).toEqual([SEED_IDS.restoFastfood]);
+    await expect(restoCount(page)).toHaveText(countText('home.results', 1, 'ar'));
+    await expect.poll(() => shownOfferIds(page)).toEqual([MENU_BURGER.id]);
+    // The French name is not what this catalogue holds.
+    await search(page, 'corniche');
+    await expect.poll(() => shownRestoIds(page)).toEqual([]);
+    await expect(page.getByTestId('home-empty')).toHaveText(text('home.searchPh', 'ar'));
   });
 
   test('the offer detail lays out right to left', async ({ signedIn: page }) => {
