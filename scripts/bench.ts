@@ -3,6 +3,8 @@
 // line; exits non-zero naming each figure that misses its budget (a figure that cannot be taken
 // yet, because its screen is not there, shows "n/a" and fails nothing).
 //   BENCH_RUNS   rounds of floor and app runs (default 7)
+//   BENCH_MAX_PAIRS  cold-start pairs at most (default 35): after the rounds, pairs go on until the
+//                median paint ratio is known within ±0.025, so that two runs agree within 0.05
 //   BENCH_KEEP=1 keeps the builds in the temp folder
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,11 +26,13 @@ import {
   type Taken,
 } from './bench/browser';
 import { buildApp, buildFloor } from './bench/builds';
-import { formatBytes, jsonLine, median, missedBudgets, pairRatios, table, type Figure } from './bench/figures';
+import { formatBytes, jsonLine, median, medianHalfWidth, missedBudgets, pairRatios, table, type Figure } from './bench/figures';
 import { buildSizes, type BuildSizes, type Sizes } from './bench/sizes';
 import { startStaticServer } from './static-server';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const MAX_PAIRS = Math.max(RUNS, Number(process.env.BENCH_MAX_PAIRS ?? 35) || 35);
+const RATIO_HALF_WIDTH = 0.025;
 const LATENCY_MS = 100;
 /** Three rounds of requests one after the other, each paying the latency once. */
 const HOME_FLOOR_MS = 3 * LATENCY_MS;
@@ -121,7 +125,9 @@ function figuresOf(
     cold.floor.map((r) => r.lcp),
   );
   const spread = (ratios: number[]) =>
-    ratios.length ? `per-round ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}` : undefined;
+    ratios.length
+      ? `${ratios.length} pairs, median ±${medianHalfWidth(ratios).toFixed(3)}, ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`
+      : undefined;
   figures.push(
     {
       key: 'fcp',
@@ -234,18 +240,29 @@ async function main(): Promise<number> {
       await control(backend.url, 'latency', { ms: LATENCY_MS });
       signedIn.push(await signedInRun(browser, appServer.url, backend.url));
     }
+    const fcpRatios = () =>
+      pairRatios(
+        cold.app.map((r) => r.fcp),
+        cold.floor.map((r) => r.fcp),
+      );
+    while (cold.app.length < MAX_PAIRS && medianHalfWidth(fcpRatios()) > RATIO_HALF_WIDTH) {
+      console.log(`bench: cold-start pair ${cold.app.length + 1} (paint ratio ±${medianHalfWidth(fcpRatios()).toFixed(3)})`);
+      cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
+      cold.app.push(await coldStart(browser, appServer.url, 'app'));
+    }
     console.log('bench: order-list polling (about 80 s)');
     await control(backend.url, 'reset');
     const polling = await pollingRun(browser, appServer.url);
 
     const figures = figuresOf(appSizes, floorSizes, cold, signedIn, polling, preflights);
     console.log(
-      `\nbench: ${RUNS} rounds, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, served with brotli\n`,
+      `\nbench: ${RUNS} rounds, ${cold.app.length} cold-start pairs, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, served with brotli\n`,
     );
     console.log(table(figures));
     console.log(
       jsonLine(figures, {
         runs: RUNS,
+        coldStartPairs: cold.app.length,
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: VIEWPORT,
         sizes: { app: appSizes, floor: floorSizes },

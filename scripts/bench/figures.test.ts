@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { jsonLine, median, missedBudgets, pairRatios, table, verdictOf, type Budget, type Figure } from './figures';
+import { jsonLine, median, medianHalfWidth, missedBudgets, pairRatios, table, verdictOf, type Budget, type Figure } from './figures';
 import { startScripts } from './sizes';
 
 const figure = (value: number | null, budget?: Budget): Figure => ({ key: 'k', label: 'a figure', unit: 'ms', value, budget });
@@ -15,6 +15,15 @@ describe('median and per-round ratios', () => {
     [[Number.NaN, 5, Infinity], 5],
   ])('median of %p is %p', (values, expected) => {
     expect(median(values)).toBe(expected);
+  });
+
+  it('narrows the median\'s interval as values agree and as they grow in number', () => {
+    expect(medianHalfWidth([1, 2])).toBe(Infinity);
+    const spread = [0.9, 1.0, 1.1, 1.2, 1.3, 1.0, 1.1];
+    expect(medianHalfWidth(spread)).toBeCloseTo(0.2);
+    const many = Array.from({ length: 49 }, (_, i) => 1 + (i % 7) / 20);
+    expect(medianHalfWidth(many)).toBeLessThan(medianHalfWidth(many.slice(0, 7)));
+    expect(medianHalfWidth(Array(9).fill(1.05))).toBe(0);
   });
 
   it('pairs rounds by index and leaves out a round missing either side', () => {

@@ -32,6 +32,20 @@ export function median(values: readonly number[]): number | null {
   return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+/**
+ * Half the width of a 95% confidence interval of the median, from the order statistics (no
+ * assumption on the spread's shape); Infinity below three values.
+ */
+export function medianHalfWidth(values: readonly number[]): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const n = sorted.length;
+  if (n < 3) return Infinity;
+  const reach = (1.96 * Math.sqrt(n)) / 2;
+  const low = Math.max(0, Math.floor(n / 2 - reach));
+  const high = Math.min(n - 1, Math.ceil(n / 2 + reach) - 1);
+  return ((sorted[high] as number) - (sorted[low] as number)) / 2;
+}
+
 /** The ratio of each round's pair; a round missing either side is left out. */
 export function pairRatios(app: readonly (number | null)[], floor: readonly (number | null)[]): number[] {
   const out: number[] = [];
