@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './fixtures';
 import { openErrand, readyOnHome } from './pages/account';
-import { alertDialog, answerAlert, answerPositionsWith, delayPositions, gpsGate, popup, text, waitForGateLifted } from './pages/shell';
+import {
+  alertDialog,
+  answerAlert,
+  answerPositionsWith,
+  countPositionAsks,
+  delayPositions,
+  gpsGate,
+  popup,
+  text,
+  waitForGateLifted,
+} from './pages/shell';
 
 const ALGIERS = { latitude: 36.75, longitude: 3.06 };
 
@@ -135,5 +145,21 @@ test.describe('a point in Algiers', () => {
     await expect(alert.message).toHaveText(text('alert.zoneBody'));
     await answerAlert(page, text('alert.ok'));
     await expect(gpsGate(page)).toBeVisible();
+  });
+
+  test('two presses of the button within one frame take one fix', async ({ page, appUrl }) => {
+    const asks = await countPositionAsks(page);
+    await openSignedIn(page, appUrl);
+    await answerAlert(page, text('alert.ok'));
+    expect(await asks()).toBe(1);
+
+    await page.getByTestId('gpsGate-enable').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await answerAlert(page, text('alert.ok'));
+    await page.waitForTimeout(500);
+    await expect(alertDialog(page).dialog).toHaveCount(0);
+    expect(await asks()).toBe(2);
   });
 });

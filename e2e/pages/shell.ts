@@ -35,6 +35,21 @@ export async function answerPositionsWith(page: Page, point: { latitude: number;
   }, point);
 }
 
+/** Counts the page's position requests in `window.__positionAsks`. */
+export async function countPositionAsks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const original = geo.getCurrentPosition.bind(geo);
+    const counted = window as unknown as { __positionAsks: number };
+    counted.__positionAsks = 0;
+    geo.getCurrentPosition = (success, error, options) => {
+      counted.__positionAsks += 1;
+      original(success, error, options);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __positionAsks: number }).__positionAsks);
+}
+
 /** The open in-app alert: its title, message and the button of a label. */
 export function alertDialog(page: Page) {
   const dialog = page.getByTestId('alert-dialog');

@@ -23,7 +23,7 @@ export function AnnouncementPopup({ visible, content, aspectRatio, isRTL, onClos
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop} testID="popup">
-        <Pressable testID="popup-backdrop" accessibilityLabel="×" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="popup-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <DirectionView rtl={isRTL} style={[styles.card, { maxHeight: window.height * 0.85 }]} testID="popup-card">
           <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
             {content.imageUri ? (
