@@ -81,6 +81,9 @@ test.describe('the home list in French', () => {
     expect(await imageUrl(page.getByTestId(`home-resto-${SEED_IDS.restoDefault}-cover`))).toContain('bg-corniche.png');
     expect(await imageUrl(page.getByTestId(`home-resto-${SEED_IDS.restoDefault}-logo`))).toContain('logo-corniche.png');
     expect(await imageUrl(page.getByTestId(`home-resto-${SEED_IDS.restoNoCoords}-cover`))).not.toContain('bg-');
+    // In French the name starts at the left of its slot.
+    const name = await glyphSpan(restoCard(page, SEED_IDS.restoDefault).getByText(LISTED[0].fr, { exact: true }));
+    expect(name.left - name.boxLeft).toBeLessThan(2);
     // No logo: the initial in its place.
     await expect(restoCard(page, SEED_IDS.restoNoCoords).getByText('S', { exact: true })).toBeVisible();
 
@@ -258,6 +261,13 @@ test.describe('the home list in French', () => {
     // The cart and the detail stay as they were.
     await expect(detail.order).toBeVisible();
     await expect(detail.count).toHaveText(`🍴 ${MENU_BURGER.units}`);
+    await expect(cartBadge(page)).toHaveText(String(DUO_PIZZA.units));
+    // Ordering it asks the same question, and cancelling stays on home with the detail open.
+    await detail.order.click();
+    await expect(alert.message).toHaveText(text('alert.cartWrongResto'));
+    await answerAlert(page, text('alert.cancel'));
+    await expect(detail.order).toBeVisible();
+    await expect(page.getByTestId('home-view')).toBeVisible();
     await expect(cartBadge(page)).toHaveText(String(DUO_PIZZA.units));
 
     // Emptying the cart goes on with the add, and its confirmation follows at once.
