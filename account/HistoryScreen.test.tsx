@@ -156,5 +156,7 @@ describe('HistoryScreen', () => {
     renderView(<HistoryScreen {...props({ history: [DELIVERED] })} />, { lang: 'ar' });
     expect(screen.getByText('Mes points')).toBeTruthy();
     expect(screen.getByText('Noter le restaurant')).toBeTruthy();
+    // French texts, so the page keeps their direction instead of mirroring its rows.
+    expect(screen.getByTestId('history-page')).toHaveStyle({ direction: 'ltr' });
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CustomerCoupon, HistoryOrder } from '../core/api';
+import { DirectionView } from '../core/platform';
 import { C } from '../core/theme';
 import { couponRowOf, historyRowOf, type HistoryOrderId, type HistoryRow } from './loyalty';
 import { HISTORY_TEXTS as T } from './loyaltyTexts';
@@ -193,21 +194,25 @@ export function HistoryScreen({
     );
   }
 
+  // Every text here is French, in both languages: the page reads left to right like its texts.
   return (
-    <FlatList
-      testID="history-list"
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={Empty}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[C.primary]} tintColor={C.primary} />}
-    />
+    <DirectionView rtl={false} style={styles.page} testID="history-page">
+      <FlatList
+        testID="history-list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={Empty}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[C.primary]} tintColor={C.primary} />}
+      />
+    </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40 },
 

@@ -90,5 +90,7 @@ describe('PointsShopScreen', () => {
   it('shows the same French texts in Arabic', () => {
     renderView(<PointsShopScreen {...props()} />, { lang: 'ar' });
     expect(screen.getByText('Solde disponible')).toBeTruthy();
+    // French texts, so the page keeps their direction instead of mirroring its rows.
+    expect(screen.getByTestId('shop-page')).toHaveStyle({ direction: 'ltr' });
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ShopOffer } from '../core/api';
+import { DirectionView } from '../core/platform';
 import { C } from '../core/theme';
 import { shopOfferRowOf, type ShopOfferRow } from './loyalty';
 import { SHOP_TEXTS as T } from './loyaltyTexts';
@@ -98,21 +99,25 @@ export function PointsShopScreen({ loading, buyingId, points, shopActif, offers,
     );
   }
 
+  // Every text here is French, in both languages: the page reads left to right like its texts.
   return (
-    <FlatList
-      testID="shop-list"
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={Empty}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[C.primary]} tintColor={C.primary} />}
-    />
+    <DirectionView rtl={false} style={styles.page} testID="shop-page">
+      <FlatList
+        testID="shop-list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={Empty}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[C.primary]} tintColor={C.primary} />}
+      />
+    </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closed: { paddingHorizontal: 32, gap: 8 },
   closedTitle: { fontSize: 17, fontWeight: 'bold', color: C.text, textAlign: 'center' },

@@ -146,4 +146,13 @@ describe('ProfileScreen', () => {
     expect(screen.getByText(STRINGS.ar['fidelite.points'])).toBeTruthy();
     expect(screen.queryByText('Enregistrer')).toBeNull();
   });
+
+  // The balance is figures only, which take no side by themselves.
+  it.each([
+    ['fr', 'keeps the default side', undefined],
+    ['ar', 'stands on the right', 'right'],
+  ] as const)('in %s the balance %s', (lang, _side, align) => {
+    renderView(<ProfileScreen {...props()} />, { lang });
+    expect(StyleSheet.flatten(screen.getByTestId('profile-pointsValue').props.style).textAlign).toBe(align);
+  });
 });

@@ -48,7 +48,7 @@ export function ProfileScreen({
   onOpenHistory,
   onOpenShop,
 }: ProfileScreenProps) {
-  const { t } = useI18n();
+  const { t, isRTL } = useI18n();
 
   if (loading) {
     return (
@@ -72,7 +72,8 @@ export function ProfileScreen({
 
       <View testID="profile-points" style={styles.pointsCard}>
         <Text style={styles.pointsLabel}>{t('fidelite.points')}</Text>
-        <Text testID="profile-pointsValue" style={styles.pointsValue}>
+        {/* Figures alone carry no direction: without this they would sit on the left in Arabic. */}
+        <Text testID="profile-pointsValue" style={[styles.pointsValue, isRTL && styles.pointsValueRtl]}>
           {balance}
         </Text>
         {onOpenHistory || onOpenShop ? (
@@ -199,6 +200,7 @@ const styles = StyleSheet.create({
   pointsCard: { backgroundColor: '#0f172a', borderRadius: 18, padding: 18, marginTop: 10, marginBottom: 6, gap: 4 },
   pointsLabel: { fontSize: 13, fontWeight: '600', color: '#94a3b8' },
   pointsValue: { fontSize: 36, fontWeight: '900', color: '#fff' },
+  pointsValueRtl: { textAlign: 'right' },
   pointsButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   pointsBtn: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
   historyBtn: { backgroundColor: '#1e293b' },

@@ -23,6 +23,7 @@ import {
   screenshot,
   stored,
 } from './pages/account';
+import { boxOf, centreX, glyphSpan } from './pages/home';
 import { alertDialog, answerAlert, text } from './pages/shell';
 
 const DEMO = seed.customers.find((c) => c.id === 1);
@@ -310,6 +311,11 @@ for (const lang of ['fr', 'ar'] as const satisfies readonly Lang[]) {
       await openProfile(page);
       await expectHeaderTitle(page, text('profile.title', lang));
       await expect(page.getByText(text('profile.sub', lang))).toBeVisible();
+      // The balance stands on the side of its label: the start side of the language.
+      const card = await boxOf(shown(page, 'profile-points'));
+      const balance = await glyphSpan(profileForm(page).points);
+      if (lang === 'ar') expect(balance.left).toBeGreaterThan(centreX(card));
+      else expect(balance.right).toBeLessThan(centreX(card));
       await screenshot(page, `profile-${lang}-1`);
       await profileForm(page).logout.scrollIntoViewIfNeeded();
       await screenshot(page, `profile-${lang}-2`);
@@ -318,7 +324,14 @@ for (const lang of ['fr', 'ar'] as const satisfies readonly Lang[]) {
       await expectHeaderTitle(page, text('fidelite.historyTitle', lang));
       // The loyalty pages speak French in both languages.
       await expect(page.getByText(HISTORY_TEXTS.pointsLabel, { exact: true })).toBeVisible();
-      await expect(shown(page, `history-order-${ORDERS.preparing}`)).toBeVisible();
+      const row = shown(page, `history-order-${ORDERS.preparing}`);
+      await expect(row).toBeVisible();
+      // French pages read left to right in both languages: the number first, the status after it.
+      const number = await glyphSpan(row.getByText(`#${ORDERS.preparing}`));
+      const status = await glyphSpan(row.getByText('En préparation'));
+      expect(number.right).toBeLessThan(status.left);
+      const pointsLabel = await glyphSpan(page.getByText(HISTORY_TEXTS.pointsLabel, { exact: true }));
+      expect(pointsLabel.left).toBeLessThan(centreX(await boxOf(row)));
       await screenshot(page, `history-${lang}-1`);
       await shown(page, `history-order-${ORDERS.ratedDelivered}`).scrollIntoViewIfNeeded();
       await screenshot(page, `history-${lang}-2`);
@@ -327,6 +340,9 @@ for (const lang of ['fr', 'ar'] as const satisfies readonly Lang[]) {
       await shown(page, 'history-openShop').click();
       await expectHeaderTitle(page, text('fidelite.shopTitle', lang));
       await expect(page.getByText(SHOP_TEXTS.balanceLabel)).toBeVisible();
+      const offer = shown(page, 'shop-offer-1');
+      const price = await glyphSpan(offer.getByText(`30${SHOP_TEXTS.pointsSuffix}`));
+      expect(price.right).toBeLessThan((await boxOf(shown(page, 'shop-buy-1'))).x);
       await screenshot(page, `shop-${lang}`);
     });
   });

@@ -11,6 +11,7 @@ import {
   elementTag,
   expectHeaderTitle,
   filled,
+  leftOfText,
   litStars,
   moveOrder,
   openOrdersFromBell,
@@ -292,6 +293,19 @@ test.describe('the driver of a delivered order', () => {
     await page.waitForTimeout(2 * POLL_MS + 500);
     const asked = (await received(backend, DRIVER_PATH)).map((r) => r.query.id);
     expect(asked.sort()).toEqual(['1', '2']);
+  });
+});
+
+test.describe('the driver box in Arabic', () => {
+  test.use({ lang: 'ar' });
+
+  test('the phone keeps its digit groups in order', async ({ signedIn: page }) => {
+    await readyOnHome(page);
+    await openOrdersFromBell(page);
+    const tel = orderCard(page, ORDERS.ratedDelivered).tel;
+    await expect(tel).toHaveText(`${ORDER_CARD_TEXTS.telPrefix}${KARIM?.tel ?? ''}`);
+    // "0550 12 34 56": the first group stands left of the last one.
+    expect(await leftOfText(tel, '0550')).toBeLessThan(await leftOfText(tel, '56'));
   });
 });
 

@@ -30,6 +30,22 @@ export async function litStars(page: Page | Locator, testIdPrefix: string): Prom
   return lit;
 }
 
+/** The left edge of where a part of an element's text is drawn (its first occurrence). */
+export async function leftOfText(locator: Locator, part: string): Promise<number> {
+  return locator.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.textContent ?? '').indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return Math.min(...Array.from(range.getClientRects()).map((r) => r.left));
+    }
+    throw new Error(`"${wanted}" is not in the element`);
+  }, part);
+}
+
 /** The stored key of the refused orders the customer removed from the list. */
 export const HIDDEN_REFUSED_KEY = 'hidden_refused_commands';
 
