@@ -97,6 +97,18 @@ describe('pricing with supplements', () => {
     expect(onAddToCart).toHaveBeenLastCalledWith([]);
   });
 
+  it.each([
+    ['fr', `${formatPrice(800)} + extras ${formatPrice(150)}`],
+    // Kept in its reading order inside the right-to-left body.
+    ['ar', `\u2066${formatPrice(800)} + extras ${formatPrice(150)}\u2069`],
+  ] as const)('in %s writes the extras line in its reading order', (lang, line) => {
+    renderView(<Detail plat={burger} />, { lang });
+    fireEvent.press(screen.getByTestId('plat-detail-sup-frites'));
+    fireEvent.press(screen.getByTestId('plat-detail-sup-sauce'));
+    expect(screen.getByTestId('plat-detail-extras').props.children).toBe(line);
+    expect(flat('plat-detail-extras').textAlign).toBe(lang === 'ar' ? 'right' : 'left');
+  });
+
   it('shows a free supplement as +0 DA and draws no extras line when only it is chosen', () => {
     const free: Supplement = { id: 'oignons', nom: 'Oignons', prix: 0 };
     const onAddToCart = jest.fn(() => true);

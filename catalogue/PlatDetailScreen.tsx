@@ -36,6 +36,12 @@ export type PlatDetailScreenProps = {
 
 const NO_IDS: ReadonlySet<string> = new Set();
 
+// Figures and Latin words only: written right to left they come out of order ("DA + extras 150 DA 800"),
+// so in right-to-left the line is isolated left to right and only its alignment follows the view.
+function extrasLine(line: string, rtl: boolean): string {
+  return rtl ? `\u2066${line}\u2069` : line;
+}
+
 function finiteOr0(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -150,7 +156,7 @@ export function PlatDetailScreen({
               </RtlText>
               {extras > 0 ? (
                 <RtlText rtl={isRTL} testID="plat-detail-extras" style={styles.muted}>
-                  {`${formatPrice(base)}${EXTRAS_JOIN}${formatPrice(extras)}`}
+                  {extrasLine(`${formatPrice(base)}${EXTRAS_JOIN}${formatPrice(extras)}`, isRTL)}
                 </RtlText>
               ) : null}
               {prepMinutes !== null ? (

@@ -132,6 +132,7 @@ test.describe('unavailable dishes', () => {
       await expect(page.getByTestId('plat-detail-add')).toHaveCount(0);
       await expect(alertDialog(page).dialog).toHaveCount(0);
       await expect(menuCartBadge(page)).toHaveCount(0);
+      await menuShot(page, `menu-unavailable-${platId}-fr`);
     });
   }
 
