@@ -38,12 +38,14 @@ export type CurrentViewProps = {
   tousImgUri: string | null;
   onLogout: () => void;
   onPickReservation: (mode: ReservationPickerMode) => void;
+  /** The screen's one-at-a-time GPS fix, so no button here starts a second one. */
+  takeFix: () => Promise<boolean>;
 };
 
 /** The view of the current in-app screen; one at a time, nothing for a page without its subject. */
 export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
-  const { model: m, t, lang, isRTL, backgroundColor, tousImgUri, onLogout, onPickReservation } = props;
-  const { setScreen, setSelectedPlat, addToCart, setSelectedOffer, goBack, setShowLocationModal, handleGetLocation } = m;
+  const { model: m, t, lang, isRTL, backgroundColor, tousImgUri, onLogout, onPickReservation, takeFix } = props;
+  const { setScreen, setSelectedPlat, addToCart, setSelectedOffer, goBack, setShowLocationModal } = m;
 
   const catChipLabel = useMemo(() => makeCatChipLabel(t), [t]);
   const pageCallbacks = useMemo(
@@ -56,15 +58,15 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
       toHistory: () => setScreen('history'),
       toShop: () => setScreen('pointsShop'),
       openLocation: () => setShowLocationModal(true),
-      getGps: () => void handleGetLocation(),
+      getGps: () => void takeFix(),
     }),
-    [setScreen, setShowLocationModal, handleGetLocation],
+    [setScreen, setShowLocationModal, takeFix],
   );
   const shownPlat = useMemo(() => shownPlatOf(m.allPlats, m.selectedPlat), [m.allPlats, m.selectedPlat]);
 
   switch (m.screen) {
     case 'home':
-      return <HomeView {...m} isRTL={isRTL} homeBgColor={backgroundColor} tousImgUri={tousImgUri} />;
+      return <HomeView {...m} handleGetLocation={takeFix} isRTL={isRTL} homeBgColor={backgroundColor} tousImgUri={tousImgUri} />;
     case 'restaurant': {
       const page = restaurantPagePropsOf(m, t, catChipLabel, pageCallbacks);
       if (!page) return null;
@@ -95,7 +97,7 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
     case 'cart':
       return <CartView {...m} />;
     case 'checkout':
-      return <CheckoutView {...m} isRTL={isRTL} onPickReservation={onPickReservation} />;
+      return <CheckoutView {...m} handleGetLocation={takeFix} isRTL={isRTL} onPickReservation={onPickReservation} />;
     case 'confirm':
       return <ConfirmView {...m} />;
     case 'notifications':

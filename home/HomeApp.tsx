@@ -133,6 +133,7 @@ export function HomeApp() {
         tousImgUri={tousImgUri}
         onLogout={onLogout}
         onPickReservation={setReservationPickerMode}
+        takeFix={takeFix}
       />
       {model.screen === 'home' ? (
         <BottomNav t={t} unreadCount={model.unreadCount} setScreen={model.setScreen} />
