@@ -256,6 +256,21 @@ test.describe('loyalty', () => {
     await expectHeaderTitle(page, text('profile.title'));
   });
 
+  test('an empty shop and a coupon without what is left of it', async ({ signedIn: page, backend }) => {
+    for (const id of [1, 2]) await backend.control('POST', 'patch', { table: 'shop', id, remove: true });
+    await backend.control('POST', 'patch', { table: 'coupons', id: 3, unset: ['restant'] });
+    await readyOnHome(page);
+    await openProfile(page);
+    await profileForm(page).history.click();
+    const coupon = shown(page, 'history-list').locator('[data-testid^="history-coupon-"]');
+    await expect(coupon).toContainText('FIDELE15');
+    // The line ends on "reste " with nothing after it.
+    expect(await coupon.innerText()).toMatch(new RegExp(`${MINUS}15${HISTORY_TEXTS.couponMiddle.trimEnd()}\\s*$`));
+    await shown(page, 'history-openShop').click();
+    await expect(shown(page, 'shop-list')).toContainText(SHOP_TEXTS.empty);
+    await expect(shown(page, 'shop-list').locator('[data-testid^="shop-offer-"]')).toHaveCount(0);
+  });
+
   test('a closed shop says so and sells nothing', async ({ signedIn: page, backend }) => {
     await backend.control('POST', 'patch', { table: 'settings', set: { coupon_shop_actif: 0 } });
     await readyOnHome(page);

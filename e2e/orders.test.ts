@@ -84,6 +84,38 @@ test.describe('the order list', () => {
     await expect(refused.body).toHaveCount(0);
   });
 
+  test('rows the stand-in sends without an id still fold one at a time and rate by their order number', async ({
+    signedIn: page,
+    backend,
+  }) => {
+    for (const id of [ORDERS.preparing, ORDERS.refused, ORDERS.unratedDelivered]) {
+      await backend.control('POST', 'patch', { table: 'orders', id, unset: ['id'] });
+    }
+    await readyOnHome(page);
+    await openOrdersFromBell(page);
+    expect(await shownOrderIds(page)).toEqual(SEEDED.map((o) => String(o.id)));
+    const preparing = orderCard(page, ORDERS.preparing);
+    const refused = orderCard(page, ORDERS.refused);
+
+    await preparing.head.click();
+    await expect(preparing.body).toBeVisible();
+    await expect(refused.body).toHaveCount(0);
+    await refused.head.click();
+    await expect(refused.body).toBeVisible();
+    await expect(preparing.body).toHaveCount(0);
+
+    // No rating runs, so no card looks busy.
+    const delivered = orderCard(page, ORDERS.unratedDelivered);
+    await expect(delivered.card.getByTestId('notif-rate-spinner')).toHaveCount(0);
+    await delivered.star(2).click();
+    await expect(delivered.send).toHaveText(`${ORDER_CARD_TEXTS.sendPrefix}2/5`);
+    await delivered.send.click();
+    await answerAlert(page, text('alert.ok'));
+    const posts = await received(backend, RATING_PATH, 'POST');
+    expect(posts).toHaveLength(1);
+    expect(Number((posts[0]?.body as Record<string, unknown>).id_commande)).toBe(ORDERS.unratedDelivered);
+  });
+
   test('reloads every few seconds while shown: a moved order changes in place, and leaving stops them', async ({
     signedIn: page,
     backend,
