@@ -154,6 +154,24 @@ test.describe('the order list', () => {
     expect((await received(backend, ORDER_LIST_PATH)).length).toBe(atLeave);
   });
 
+  test('failed reloads keep the list as it was', async ({ signedIn: page, backend }) => {
+    test.setTimeout(60_000);
+    await readyOnHome(page);
+    await openOrdersFromBell(page);
+    for (const kind of ['status', 'html', 'empty']) {
+      await backend.control('POST', 'fault', { path: ORDER_LIST_PATH, kind });
+    }
+    // The next three reloads meet the three faults.
+    const pending = async () => ((await backend.control('GET', 'faults')) as { faults?: unknown[] }).faults?.length;
+    await expect.poll(pending, { timeout: 4 * POLL_MS }).toBe(0);
+    // The log keeps each reply's status; the empty body came with a 200.
+    const statuses = (await received(backend, ORDER_LIST_PATH)).map((r) => (r as { status?: unknown }).status);
+    expect(statuses.filter((st) => st === 500)).toHaveLength(2);
+    expect(await shownOrderIds(page)).toEqual(SEEDED.map((o) => String(o.id)));
+    await expect(page.getByTestId('orders-empty')).toHaveCount(0);
+    await expect(alertDialog(page).dialog).toHaveCount(0);
+  });
+
   test('the home badges count the waiting and preparing orders of the last visit', async ({ signedIn: page, backend }) => {
     await readyOnHome(page);
     // Nothing loaded yet: no count.
