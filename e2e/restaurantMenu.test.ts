@@ -15,6 +15,7 @@ import {
   menuShot,
   openMenu,
   seedChipNamesOf,
+  seedCurrentOfferIdsOf,
   seedDish,
   seedDishesOf,
   seedSectionsOf,
@@ -57,7 +58,12 @@ test.describe('each look from the home list', () => {
       expect(await styleOf(shown(page, 'resto-chips'), 'background-color')).toBe(look.blockBg);
       await expect(shown(page, 'resto-offers-title')).toHaveText(fr['resto.offers']);
       await expect(offers.getByTestId(`offerCard-${look.offerId}`)).toBeVisible();
-      await expect(offers.locator('[data-testid^="offerCard-"][role="button"]')).toHaveCount(1);
+      expect(await styleOf(offers.getByTestId(`offerCard-${look.offerId}`), 'background-color')).toBe(look.offerCardBg);
+      // Only the current offers, past and future ones left out.
+      const offerIds = await offers
+        .locator('[data-testid^="resto-offer-"]')
+        .evaluateAll((els) => els.map((el) => Number((el.getAttribute('data-testid') ?? '').replace('resto-offer-', ''))));
+      expect(offerIds.sort()).toEqual(seedCurrentOfferIdsOf(look.restoId).sort());
 
       const count = shown(page, 'resto-dish-count');
       const dishes = seedDishesOf(look.restoId);
@@ -74,6 +80,7 @@ test.describe('each look from the home list', () => {
 
       expect(await shownSections(page)).toEqual(seedSectionsOf(look.restoId));
       expect((await shownDishIds(page)).sort()).toEqual(dishes.map((d) => d.id).sort());
+      expect(await styleOf(dishCard(page, dishes[0]!.id), 'background-color')).toBe(look.dishCardBg);
 
       await menuShot(page, `menu-${look.look}-fr`);
     });

@@ -22,7 +22,10 @@ export type LookCase = {
   activeChipBg: string;
   /** The colour of a dish's name on its card: each look's own. */
   dishName: string;
-  /** The look's current offer on its page. */
+  /** Background of a dish card and of the offer card (translucent in glass mode). */
+  dishCardBg: string;
+  offerCardBg: string;
+  /** One current offer of the look's restaurant, drawn in the look's own card. */
   offerId: number;
 };
 
@@ -44,6 +47,8 @@ export const LOOKS: readonly LookCase[] = [
     chipBg: 'rgb(255, 255, 255)',
     activeChipBg: 'rgb(37, 99, 235)',
     dishName: 'rgb(20, 33, 61)',
+    dishCardBg: 'rgb(255, 255, 255)',
+    offerCardBg: 'rgb(255, 255, 255)',
     offerId: 1,
   },
   {
@@ -59,6 +64,8 @@ export const LOOKS: readonly LookCase[] = [
     chipBg: 'rgba(255, 252, 247, 0.85)',
     activeChipBg: 'rgba(15, 23, 42, 0.85)',
     dishName: 'rgb(15, 23, 42)',
+    dishCardBg: GLASS_WHITE,
+    offerCardBg: 'rgba(15, 23, 42, 0.85)',
     offerId: 6,
   },
   {
@@ -74,6 +81,8 @@ export const LOOKS: readonly LookCase[] = [
     chipBg: 'rgb(255, 255, 255)',
     activeChipBg: 'rgb(234, 88, 12)',
     dishName: 'rgb(67, 20, 7)',
+    dishCardBg: 'rgb(255, 255, 255)',
+    offerCardBg: 'rgb(255, 255, 255)',
     offerId: 2,
   },
   {
@@ -89,6 +98,8 @@ export const LOOKS: readonly LookCase[] = [
     chipBg: GLASS_WHITE,
     activeChipBg: 'rgba(236, 64, 122, 0.85)',
     dishName: 'rgb(136, 14, 79)',
+    dishCardBg: GLASS_WHITE,
+    offerCardBg: GLASS_WHITE,
     offerId: 7,
   },
 ];
@@ -110,6 +121,14 @@ export function seedDish(id: number) {
 /** A restaurant's dishes in the seed's order (the stand-in serves them so). */
 export function seedDishesOf(restoId: number) {
   return seed.plats.filter((p) => p.id_resto === restoId);
+}
+
+/** The ids of a restaurant's offers whose window holds today (dates count from each reset). */
+export function seedCurrentOfferIdsOf(restoId: number): number[] {
+  return seed.offres
+    .filter((o) => o.id_resto === restoId && o.actif !== 0)
+    .filter((o) => (o.startsInDays ?? -1) <= 0 && (o.endsInDays ?? 1) >= 0)
+    .map((o) => o.id);
 }
 
 /** The category name of a seeded dish as a page in that language shows it ("Autres" without one). */
