@@ -213,23 +213,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }
-
-/** The whole scrolled content of a list, one picture per screen height, top to bottom. */
-export async function screenshotScrolling(page: Page, list: Locator, name: string): Promise<void> {
-  if (!SHOTS_DIR) return;
-  const height = await list.evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) ?? el;
-    return { total: scroller.scrollHeight, view: scroller.clientHeight };
-  });
-  const steps = Math.max(1, Math.ceil(height.total / Math.max(1, height.view)));
-  for (let i = 0; i < Math.min(steps, 6); i += 1) {
-    await list.evaluate((el, y) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') ?? el);
-      scroller.scrollTop = y;
-    }, i * height.view * 0.9);
-    await screenshot(page, `${name}-${i + 1}`);
-  }
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-}
