@@ -235,6 +235,17 @@ describe('faults', () => {
     expect((await api.call('GET', '/uploads/livreur-karim.png')).status).toBe(200);
   });
 
+  it('lets the first calls through when told to skip them', async () => {
+    // Two reads share one path and method (loyalty summary, then shop): the second alone fails.
+    await api.control('POST', 'fault', { path: FIDELITE, method: 'GET', kind: 'empty', skip: 1 });
+    expect(rec((await api.control('GET', 'faults')).json).faults).toEqual([
+      { path: FIDELITE, method: 'GET', kind: 'empty', remaining: 1, skip: 1 },
+    ]);
+    expect((await api.get(FIDELITE, { id_custumer: 1 })).json).toMatchObject({ success: true });
+    expect((await api.get(FIDELITE, { shop: 1 })).text).toBe('');
+    expect((await api.get(FIDELITE, { shop: 1 })).json).toMatchObject({ shop_actif: expect.anything() });
+  });
+
   it('lists and clears faults', async () => {
     await api.control('POST', 'fault', { path: SETTING, kind: 'empty', count: 3 });
     expect(rec((await api.control('GET', 'faults')).json).faults).toEqual([{ path: SETTING, kind: 'empty', remaining: 3 }]);
@@ -247,6 +258,7 @@ describe('faults', () => {
     { path: 'setting', kind: 'empty' },
     { path: SETTING, kind: 'status', status: 99 },
     { path: SETTING, kind: 'empty', count: 0 },
+    { path: SETTING, kind: 'empty', skip: -1 },
     { kind: 'empty' },
   ])('refuses the fault %j', async (body) => {
     const res = await api.control('POST', 'fault', body);

@@ -32,7 +32,15 @@ export type LogEntry = {
 export const FAULT_KINDS = ['status', 'empty', 'html', 'php-warning', 'bom'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export type Fault = { path: string; method?: string; remaining: number; kind: FaultKind; status?: number };
+export type Fault = {
+  path: string;
+  method?: string;
+  remaining: number;
+  kind: FaultKind;
+  status?: number;
+  /** Matching calls still to let through before the fault starts. */
+  skip?: number;
+};
 
 export type Runtime = {
   seed: SeedData;
@@ -66,6 +74,10 @@ export function pushLog(runtime: Runtime, entry: LogEntry): void {
 export function takeFault(runtime: Runtime, method: string, path: string): Fault | undefined {
   const fault = runtime.faults.find((f) => f.path === path && (f.method === undefined || f.method === method));
   if (!fault) return undefined;
+  if (fault.skip !== undefined && fault.skip > 0) {
+    fault.skip -= 1;
+    return undefined;
+  }
   fault.remaining -= 1;
   if (fault.remaining <= 0) runtime.faults.splice(runtime.faults.indexOf(fault), 1);
   return fault;
@@ -241,6 +253,8 @@ export function handleControl(runtime: Runtime, method: string, path: string, qu
       };
       const status = optionalNumber(fields, 'status', { integer: true, min: 100, max: 599 });
       if (status !== undefined) fault.status = status;
+      const skip = optionalNumber(fields, 'skip', { integer: true, min: 0, max: 1000 });
+      if (skip !== undefined && skip > 0) fault.skip = skip;
       runtime.faults.push(fault);
       return ok({ faults: faultList(runtime) });
     }
