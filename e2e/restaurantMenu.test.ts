@@ -18,6 +18,7 @@ import {
   seedCurrentOfferIdsOf,
   seedDish,
   seedDishesOf,
+  seedRatingText,
   seedSectionsOf,
   shownChips,
   shownDishIds,
@@ -41,6 +42,8 @@ test.describe('each look from the home list', () => {
       const root = menuPage(page);
 
       expect(await styleOf(root, 'background-color')).toBe(look.pageBg);
+      // 42 / 9 arrives as "4.6667" and shows 4.7, not a cut 4.6.
+      await expect(shown(page, 'resto-hero-rating')).toHaveText(seedRatingText(look.restoId));
       const theme = shown(page, 'resto-theme-image');
       if (look.themeImage) {
         await expect(theme).toBeVisible();

@@ -149,6 +149,12 @@ export function seedChipNamesOf(restoId: number, lang: Lang = 'fr'): string[] {
   return [...new Set(seed.categories.filter((c) => c.id_resto === restoId).map((c) => (lang === 'ar' ? c.nom_ar : c.nom_fr).trim()))];
 }
 
+/** The hero's rating text: the stand-in sends the average unrounded, the page shows one decimal. */
+export function seedRatingText(restoId: number): string {
+  const r = seed.ratings.find((x) => x.id_resto === restoId);
+  return r && r.count > 0 ? (r.sum / r.count).toFixed(1) : '—';
+}
+
 /** The dish-count label's text. */
 export function dishCountText(n: number, lang: Lang = 'fr'): string {
   return STRINGS[lang]['resto.dishesAvailable'].replace('{{n}}', String(n));
