@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-// The real route table: "/" must be the start gate, not the example tab index.
+// The real route table: "/" must be the start gate, not the example tab index. The signed-in
+// screen has tests of its own; here it would run the whole controller against no backend.
+jest.mock('../../home/HomeApp', () => {
+  const { Text } = require('react-native');
+  return { HomeApp: () => <Text testID="home-app">HOME</Text> };
+});
 const ROUTES = './routes';
 
 // The store mock's getItem is itself a jest.fn: keep its implementation to wrap and put back.
