@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*'],
+    // tsconfig.web.json matches the web-file pattern of Expo's rules, but it is JSON.
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '**/*.json'],
   },
   {
     rules: {
