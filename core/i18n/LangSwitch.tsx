@@ -18,7 +18,7 @@ export function LangSwitch({ compact }: { compact?: boolean }) {
             key={code}
             testID={`lang-${code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => void setLang(code)}
             style={[styles.button, active && styles.buttonActive]}
           >

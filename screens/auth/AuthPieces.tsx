@@ -31,7 +31,7 @@ type ButtonProps = { label: string; onPress: () => void; busy?: boolean; testID?
 
 export function GradientButton({ label, onPress, busy, testID }: ButtonProps) {
   return (
-    <Pressable onPress={onPress} disabled={busy} testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !!busy, busy: !!busy }}>
+    <Pressable onPress={onPress} disabled={busy} testID={testID} accessibilityRole="button" aria-disabled={!!busy} aria-busy={!!busy}>
       <LinearGradient colors={[AUTH.blue, AUTH.blueDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
         {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonLabel}>{label}</Text>}
       </LinearGradient>

@@ -144,7 +144,7 @@ export function LoginScreen() {
               style={textAlign}
             />
           </View>
-          <Pressable style={styles.rememberRow} onPress={() => setRemember((v) => !v)} testID="login-remember" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
+          <Pressable style={styles.rememberRow} onPress={() => setRemember((v) => !v)} testID="login-remember" accessibilityRole="checkbox" aria-checked={remember}>
             <View style={[styles.box, remember && styles.boxOn]} />
             <Text style={styles.rememberText}>{t('auth.remember')}</Text>
           </Pressable>

@@ -39,7 +39,7 @@ export function FirstLaunchConsentModal(props: Props) {
           <Pressable
             testID="consent-checkbox"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => setChecked((c) => !c)}
             style={[styles.checkRow, isRTL && styles.rowReverse]}
           >
@@ -53,7 +53,7 @@ export function FirstLaunchConsentModal(props: Props) {
             <Pressable
               testID="consent-accept"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !checked }}
+              aria-disabled={!checked}
               disabled={!checked}
               onPress={onAccept}
               style={[styles.action, styles.accept, !checked && styles.acceptDisabled]}
