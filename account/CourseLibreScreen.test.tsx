@@ -12,6 +12,9 @@ jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModul
 
 const fr = STRINGS.fr;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** An aria-* prop as given to the pressable: the web build writes these into the page and drops accessibilityState. */
+const aria = (testID: string, key: string): unknown =>
+  screen.UNSAFE_root.findAll((node) => node.props.testID === testID && key in node.props)[0]?.props[key];
 
 async function renderForm(props: Partial<CourseLibreScreenProps> = {}, lang: LangCode = 'fr') {
   const t: I18nState['t'] = (key, values) => translate(lang, key, values);
@@ -46,7 +49,8 @@ describe('CourseLibreScreen', () => {
     await renderForm();
     expect(screen.getByText(fr['course.title'])).toBeTruthy();
     expect(screen.getByText(fr['course.hint.acheter'])).toBeTruthy();
-    expect(screen.getByTestId('course-type-acheter').props.accessibilityState).toMatchObject({ selected: true });
+    expect(aria('course-type-acheter', 'aria-selected')).toBe(true);
+    expect(aria('course-type-livrer', 'aria-selected')).toBe(false);
     expect(styleOf('course-type-acheter')).toMatchObject({ borderColor: C.primary, backgroundColor: '#E8F5E9' });
     expect(screen.getByPlaceholderText('ex: 500')).toBeTruthy();
 
@@ -150,6 +154,7 @@ describe('CourseLibreScreen', () => {
     expect(screen.getByTestId('course-submit-spinner')).toBeTruthy();
     expect(screen.queryByText(fr['course.submit'])).toBeNull();
     expect(styleOf('course-submit').opacity).toBe(0.7);
+    expect(aria('course-submit', 'aria-busy')).toBe(true);
     submit();
     expect(props.onSubmit).not.toHaveBeenCalled();
     expect(shownAlerts).toHaveLength(0);

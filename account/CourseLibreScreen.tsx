@@ -82,7 +82,7 @@ export function CourseLibreScreen({
                 key={entry.key}
                 testID={`course-type-${entry.key}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 style={[styles.typeChip, active && styles.typeChipActive]}
                 onPress={() => setType(entry.key)}
               >
@@ -192,7 +192,8 @@ export function CourseLibreScreen({
         <TouchableOpacity
           testID="course-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          aria-disabled={submitting}
+          aria-busy={submitting}
           disabled={submitting}
           style={[s.addBtn, styles.submit, submitting && styles.submitBusy]}
           onPress={submit}

@@ -77,7 +77,8 @@ const HistoryOrderRow = memo(function HistoryOrderRow({ row, chosen, busy, point
               <TouchableOpacity
                 testID={`history-send-${key}`}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: sendDisabled, busy }}
+                aria-disabled={sendDisabled}
+                aria-busy={busy}
                 disabled={sendDisabled}
                 activeOpacity={0.8}
                 style={[styles.sendBtn, sendDisabled && styles.sendBtnDisabled]}

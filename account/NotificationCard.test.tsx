@@ -10,6 +10,9 @@ import { STATUS_STEPS } from './orderCard';
 
 const fr = STRINGS.fr;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** An aria-* prop as given to the touchable: the web build writes these into the page and drops accessibilityState. */
+const aria = (testID: string, key: string): unknown =>
+  screen.UNSAFE_root.findAll((node) => node.props.testID === testID && key in node.props)[0]?.props[key];
 
 const DISHES = JSON.stringify([{ nom: 'Pizza Margherita', quantite: 2, prix: '450' }]);
 
@@ -223,14 +226,16 @@ describe('NotificationCard rating box', () => {
     const { onRate } = await renderCard({ notif: delivered({ id: '42', id_commande: '42' }) });
     expect(screen.getByText('Noter le restaurant')).toBeTruthy();
     expect(screen.getByText('Envoyer 0/5')).toBeTruthy();
-    expect(send().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(aria('notif-rate-send', 'aria-disabled')).toBe(true);
     expect(styleOf('notif-rate-send').opacity).toBe(0.45);
     fireEvent.press(send());
     expect(onRate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('rate-star-3'));
     expect(screen.getByText('Envoyer 3/5')).toBeTruthy();
-    expect(send().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(aria('notif-rate-send', 'aria-disabled')).toBe(false);
+    expect(aria('rate-star-3', 'aria-selected')).toBe(true);
+    expect(aria('rate-star-4', 'aria-selected')).toBe(false);
     fireEvent.press(send());
     expect(onRate).toHaveBeenCalledWith(42, 3);
   });
@@ -241,8 +246,9 @@ describe('NotificationCard rating box', () => {
     rerender(<NotificationCard {...props} ratingBusy />);
     expect(screen.getByTestId('notif-rate-spinner')).toBeTruthy();
     expect(screen.queryByText('Envoyer 4/5')).toBeNull();
-    expect(send().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('rate-star-1').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(aria('notif-rate-send', 'aria-disabled')).toBe(true);
+    expect(aria('notif-rate-send', 'aria-busy')).toBe(true);
+    expect(aria('rate-star-1', 'aria-disabled')).toBe(true);
     fireEvent.press(screen.getByTestId('rate-star-1'));
     fireEvent.press(send());
     expect(onRate).not.toHaveBeenCalled();
@@ -263,7 +269,7 @@ describe('NotificationCard rating box', () => {
     expect(screen.queryByTestId('notif-rate-send')).toBeNull();
     const litStars = screen.getAllByText('★').filter((star) => StyleSheet.flatten(star.props.style).color === '#F59E0B');
     expect(litStars).toHaveLength(lit);
-    expect(screen.getByTestId('rate-star-5').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(aria('rate-star-5', 'aria-disabled')).toBe(true);
   });
 
   it.each<[string, Partial<OrderNotification>]>([

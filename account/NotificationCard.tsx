@@ -197,7 +197,8 @@ function RatingBox({ card, busy, chosen, onChoose, onRate }: RatingBoxProps) {
       <TouchableOpacity
         testID="notif-rate-send"
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy }}
+        aria-disabled={disabled}
+        aria-busy={busy}
         disabled={disabled}
         style={[s.addBtn, styles.sendBtn, disabled && styles.sendBtnDisabled]}
         onPress={() => onRate(rateId, chosen)}

@@ -32,7 +32,8 @@ const ShopOfferCard = memo(function ShopOfferCard({ row, buying, onBuy }: RowPro
         <TouchableOpacity
           testID={`shop-buy-${row.key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled, busy: buying }}
+          aria-disabled={disabled}
+          aria-busy={buying}
           disabled={disabled}
           activeOpacity={0.85}
           style={[styles.buyBtn, disabled && styles.buyBtnDisabled]}

@@ -169,7 +169,8 @@ export function ProfileScreen({
       <TouchableOpacity
         testID="profile-save"
         accessibilityRole="button"
-        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        aria-busy={saving}
         disabled={saving}
         activeOpacity={0.85}
         style={[s.addBtn, s.profileSaveBtn, saving && styles.saveBusy]}

@@ -21,7 +21,8 @@ export const RateStars = memo(function RateStars({ value, onSelect, disabled = f
           key={star}
           testID={`rate-star-${star}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: inert, selected: star <= value }}
+          aria-disabled={inert}
+          aria-selected={star <= value}
           activeOpacity={0.7}
           hitSlop={HIT}
           disabled={inert}

@@ -24,7 +24,8 @@ export const Stars = memo(function Stars({ value, onSelect, disabled = false, te
           key={star}
           testID={`${testID}-${star}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: inert, selected: star <= value }}
+          aria-disabled={inert}
+          aria-selected={star <= value}
           activeOpacity={0.7}
           hitSlop={HIT}
           disabled={inert}

@@ -135,7 +135,7 @@ function OfferDetailBody({ offer, restoLabel, rtl, onClose, onAddToCart, onOrder
         <Pressable
           testID="offer-detail-order"
           accessibilityRole="button"
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
           disabled={empty}
           onPress={onOrderOffer}
           style={[s.addBtn, empty && styles.orderDisabled]}
@@ -154,7 +154,7 @@ function OfferDetailBody({ offer, restoLabel, rtl, onClose, onAddToCart, onOrder
           <Pressable
             testID="offer-detail-add"
             accessibilityRole="button"
-            accessibilityState={{ disabled: empty }}
+            aria-disabled={empty}
             disabled={empty}
             onPress={onAddToCart}
             style={[s.modalButton, s.modalButtonConfirm]}

@@ -32,7 +32,8 @@ export function GpsRequiredGate({ visible, loading, onEnableGps }: GpsRequiredGa
             testID="gpsGate-enable"
             accessibilityRole="button"
             accessibilityLabel={t('gpsGate.cta')}
-            accessibilityState={{ disabled: loading, busy: loading }}
+            aria-disabled={loading}
+            aria-busy={loading}
             disabled={loading}
             onPress={onEnableGps}
             style={[s.addBtn, styles.button, loading && styles.buttonBusy]}
