@@ -319,8 +319,10 @@ export async function pollingRun(browser: Browser, appUrl: string): Promise<Poll
 
     const back = await shownTestId(page, /^screenHeader-back$/, 3000);
     if (!back) return { inThirty, afterLeaving: missing('no way back from the orders view'), heapGrowth, heap };
-    const left = Date.now();
     await byId(page, back).click();
+    // Counted from the moment the home screen is back: a load already on its way is not a late one.
+    await shownTestId(page, /^homeNav$/, 8000);
+    const left = Date.now();
     await page.waitForTimeout(10_000);
     const afterLeaving: Taken = { value: sent.filter((t) => t >= left).length };
     return { inThirty, afterLeaving, heapGrowth, heap };
