@@ -259,11 +259,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in.local');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        ...CORS_HEADERS,
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
-      });
-      res.end();
+      // A real network charges the preflight its round trip too.
+      const delay = url.pathname.startsWith('/__control/') ? 0 : latencyFor(runtime, url.pathname);
+      setTimeout(() => {
+        res.writeHead(204, {
+          ...CORS_HEADERS,
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
+        });
+        res.end();
+      }, delay);
       return;
     }
     const dispatch = async (): Promise<void> => {

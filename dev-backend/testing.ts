@@ -16,6 +16,8 @@ export type Api = {
   post(path: string, body: unknown): Promise<Res>;
   put(path: string, query: Record<string, string | number>, body: unknown): Promise<Res>;
   control(method: string, path: string, body?: unknown): Promise<Res>;
+  /** A CORS preflight, as a browser sends before a JSON post. */
+  preflight(path: string): Promise<Res>;
 };
 
 export function startTestBackend(): Api {
@@ -61,6 +63,7 @@ export function startTestBackend(): Api {
     post: (path, body) => call('POST', path, { body }),
     put: (path, query, body) => call('PUT', path, { query, body }),
     control: (method, path, body) => call(method, `/__control/${path}`, { body }),
+    preflight: (path) => call('OPTIONS', path),
   };
 }
 
