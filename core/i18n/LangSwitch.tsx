@@ -10,14 +10,14 @@ const LANGS: LangCode[] = ['fr', 'ar'];
 export function LangSwitch({ compact }: { compact?: boolean }) {
   const { lang, setLang, t } = useI18n();
   return (
-    <View style={[styles.pill, compact && styles.compact]} testID="lang-switch">
+    <View style={[styles.pill, compact && styles.compact]} testID="lang-switch" accessibilityRole="tablist">
       {LANGS.map((code) => {
         const active = code === lang;
         return (
           <Pressable
             key={code}
             testID={`lang-${code}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             aria-selected={active}
             onPress={() => void setLang(code)}
             style={[styles.button, active && styles.buttonActive]}
