@@ -74,14 +74,14 @@ export function CourseLibreScreen({
       <ScreenHeader title={t('course.title')} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={s.formSectionTitle}>{t('course.pickType')}</Text>
-        <View style={styles.typeRow}>
+        <View style={styles.typeRow} accessibilityRole="tablist">
           {COURSE_TYPES.map((entry) => {
             const active = entry.key === type;
             return (
               <Pressable
                 key={entry.key}
                 testID={`course-type-${entry.key}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={active}
                 style={[styles.typeChip, active && styles.typeChipActive]}
                 onPress={() => setType(entry.key)}

@@ -35,12 +35,12 @@ function props(overrides: Partial<HistoryScreenProps> = {}): HistoryScreenProps 
   };
 }
 
-/** The stars a browser announces as chosen: the web build writes aria-selected and drops accessibilityState. */
+/** The star a browser announces as chosen (0 for none): the web build writes aria-checked and drops accessibilityState. */
 const lit = (testID: string) =>
-  [1, 2, 3, 4, 5].filter(
+  [1, 2, 3, 4, 5].find(
     (n) =>
-      screen.UNSAFE_root.findAll((node) => node.props.testID === `${testID}-${n}` && 'aria-selected' in node.props)[0]?.props['aria-selected'] === true,
-  ).length;
+      screen.UNSAFE_root.findAll((node) => node.props.testID === `${testID}-${n}` && 'aria-checked' in node.props)[0]?.props['aria-checked'] === true,
+  ) ?? 0;
 
 describe('HistoryScreen', () => {
   it('before the first load: 0 points, 10 per order, the shop button, no orders', () => {

@@ -234,8 +234,7 @@ describe('NotificationCard rating box', () => {
     fireEvent.press(screen.getByTestId('rate-star-3'));
     expect(screen.getByText('Envoyer 3/5')).toBeTruthy();
     expect(aria('notif-rate-send', 'aria-disabled')).toBe(false);
-    expect(aria('rate-star-3', 'aria-selected')).toBe(true);
-    expect(aria('rate-star-4', 'aria-selected')).toBe(false);
+    expect([1, 2, 3, 4, 5].map((n) => aria(`rate-star-${n}`, 'aria-checked'))).toEqual([false, false, true, false, false]);
     fireEvent.press(send());
     expect(onRate).toHaveBeenCalledWith(42, 3);
   });

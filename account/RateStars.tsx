@@ -15,14 +15,16 @@ const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
 export const RateStars = memo(function RateStars({ value, onSelect, disabled = false }: RateStarsProps) {
   const inert = disabled || !onSelect;
   return (
-    <View style={styles.row}>
+    // A rating is one choice of five: a radio group, the chosen star checked, each named "n/5".
+    <View style={styles.row} accessibilityRole="radiogroup">
       {STARS.map((star) => (
         <TouchableOpacity
           key={star}
           testID={`rate-star-${star}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
+          accessibilityLabel={`${star}/5`}
           aria-disabled={inert}
-          aria-selected={star <= value}
+          aria-checked={star === value}
           activeOpacity={0.7}
           hitSlop={HIT}
           disabled={inert}

@@ -49,7 +49,11 @@ describe('ReservationDateModal, time mode', () => {
     expect(screen.getByText('Choisir l’heure')).toBeTruthy();
     expect(selected(`resaModal-hour-${hour}`)).toBe(true);
     expect(selected(`resaModal-minute-${minute}`)).toBe(true);
-    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected === true)).toHaveLength(2);
+    // Exactly one hour and one minute are chosen, each a tab of its own list.
+    const chosen = screen.UNSAFE_root.findAll(
+      (node) => node.props['aria-selected'] === true && typeof node.props.testID === 'string',
+    );
+    expect([...new Set(chosen.map((node) => node.props.testID))]).toEqual([`resaModal-hour-${hour}`, `resaModal-minute-${minute}`]);
   });
 
   it('confirms the chosen hour and minute, then closes', () => {

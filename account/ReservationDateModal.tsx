@@ -38,7 +38,7 @@ const DayRow = memo(function DayRow({ dayKey, label, weekday, selected, onSelect
   return (
     <TouchableOpacity
       testID={`resaModal-day-${dayKey}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
       activeOpacity={0.7}
       style={[styles.dayRow, selected && styles.optionOn]}
@@ -56,7 +56,7 @@ const Chip = memo(function Chip({ value, testID, selected, onSelect }: ChipProps
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
       activeOpacity={0.7}
       style={[styles.chip, selected && styles.optionOn]}
@@ -148,6 +148,7 @@ export function ReservationDateModal({
           {isDate ? (
             <FlatList
               testID="resaModal-days"
+              accessibilityRole="tablist"
               style={styles.dayList}
               data={days}
               keyExtractor={dayKeyOf}
@@ -160,6 +161,7 @@ export function ReservationDateModal({
                 <Text style={styles.columnTitle}>{t('resa.hour')}</Text>
                 <FlatList
                   testID="resaModal-hours"
+                  accessibilityRole="tablist"
                   style={styles.hourList}
                   data={RESERVATION_HOURS}
                   initialNumToRender={RESERVATION_HOURS.length}
@@ -170,15 +172,17 @@ export function ReservationDateModal({
               </View>
               <View style={styles.timeColumn}>
                 <Text style={styles.columnTitle}>{t('resa.minute')}</Text>
-                {RESERVATION_MINUTES.map((minute) => (
-                  <Chip
-                    key={minute}
-                    value={minute}
-                    testID={`resaModal-minute-${minute}`}
-                    selected={minute === selMinute}
-                    onSelect={setSelMinute}
-                  />
-                ))}
+                <View accessibilityRole="tablist">
+                  {RESERVATION_MINUTES.map((minute) => (
+                    <Chip
+                      key={minute}
+                      value={minute}
+                      testID={`resaModal-minute-${minute}`}
+                      selected={minute === selMinute}
+                      onSelect={setSelMinute}
+                    />
+                  ))}
+                </View>
               </View>
             </View>
           )}

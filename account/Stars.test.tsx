@@ -15,6 +15,15 @@ describe('Stars', () => {
     expect([1, 2, 3, 4, 5].map(colourOf)).toEqual(['#f59e0b', '#f59e0b', '#cbd5e1', '#cbd5e1', '#cbd5e1']);
   });
 
+  it('tells a screen reader which star of five is chosen, each by its "n/5"', () => {
+    renderView(<Stars value={3} onSelect={jest.fn()} />);
+    const given = (n: number) =>
+      screen.UNSAFE_root.findAll((node) => node.props.testID === `stars-${n}` && 'aria-checked' in node.props)[0]?.props;
+    expect([1, 2, 3, 4, 5].map((n) => given(n)?.['aria-checked'])).toEqual([false, false, true, false, false]);
+    expect(screen.getByRole('radio', { name: '3/5' })).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+  });
+
   it('reports the tapped star', () => {
     const onSelect = jest.fn();
     renderView(<Stars value={0} onSelect={onSelect} />);

@@ -181,8 +181,8 @@ const CategoryChip = memo(function CategoryChip({ name, label, active, look, gla
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      // aria-selected: the web build passes no accessibilityState on to the page.
+      // A tab of the chip row: aria-selected is the state a browser allows on it (and the web build drops accessibilityState).
+      accessibilityRole="tab"
       aria-selected={active}
       onPress={() => onSelect(name)}
       style={[
@@ -290,7 +290,7 @@ const ListHeader = memo(function ListHeader({
         </View>
       ) : null}
       <View testID="resto-chips" style={blockBg}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow} accessibilityRole="tablist">
           <CategoryChip
             testID="resto-chip-all"
             name=""

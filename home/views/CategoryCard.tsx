@@ -30,8 +30,8 @@ export const CategoryCard = memo(function CategoryCard({ label, imgUri, active, 
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      // The aria form: the web build drops accessibilityState, so a screen reader there never heard the choice.
+      // A tab of the type grid: aria-selected is the state a browser allows on it (and the web build drops accessibilityState).
+      accessibilityRole="tab"
       aria-selected={active}
       accessibilityLabel={label}
       activeOpacity={0.85}

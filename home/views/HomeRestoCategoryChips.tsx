@@ -62,7 +62,7 @@ export const HomeRestoCategoryChips = memo(function HomeRestoCategoryChips({
       <View style={s.homeCatGridTitleRow}>
         <Text style={s.sectionTitle}>{sectionTitle}</Text>
       </View>
-      <View style={s.homeCatGrid}>
+      <View style={s.homeCatGrid} accessibilityRole="tablist">
         <GridItem
           typeKey=""
           label={tousLabel}
