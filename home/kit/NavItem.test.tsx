@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderView } from '../../test/renderView';
 import { NavItem } from './NavItem';
@@ -13,6 +13,8 @@ function ariaOf(testID: string, key: string): unknown {
 }
 
 describe('NavItem', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['0', 0, null],
     ['negative', -1, null],
@@ -38,8 +40,18 @@ describe('NavItem', () => {
     renderView(<NavItem testID="nav-home" icon="🏠" label="Accueil" active={active} />);
     expect(opacityOf('nav-home-icon')).toBe(opacity);
     expect(screen.queryByText('Accueil') !== null).toBe(labelShown);
-    // The chosen entry in the attribute the browser reads too.
+    // The chosen entry in the attribute the phone reads.
     expect(ariaOf('nav-home', 'aria-selected')).toBe(active);
+  });
+
+  it.each([
+    ['active', true, 'page'],
+    ['inactive', false, undefined],
+  ])('%s in the browser: the current page, and no selected state a button may not carry', (_name, active, current) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderView(<NavItem testID="nav-home" icon="🏠" label="Accueil" active={active} />);
+    expect(ariaOf('nav-home', 'aria-current')).toBe(current);
+    expect(ariaOf('nav-home', 'aria-selected')).toBeUndefined();
   });
 
   it('calls onPress, and an entry without it ignores presses', () => {

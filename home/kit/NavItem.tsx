@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { s } from '../styles';
 
@@ -11,6 +11,15 @@ export type NavItemProps = {
   testID?: string;
 };
 
+/**
+ * The entry of the view on screen. A browser accepts no selected state on a button, so there it is
+ * the current page; phones read the selected state (the web build drops accessibilityState).
+ */
+function currentProps(active: boolean): Record<string, unknown> {
+  if (Platform.OS === 'web') return active ? { 'aria-current': 'page' } : {};
+  return { 'aria-selected': active };
+}
+
 /** One entry of the home view's bottom bar; the label shows on the active entry only. */
 export function NavItem({ icon, label, active, onPress, badge, testID }: NavItemProps) {
   const count = badge ?? 0;
@@ -19,8 +28,7 @@ export function NavItem({ icon, label, active, onPress, badge, testID }: NavItem
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // aria-selected: the web build passes no accessibilityState on to the page.
-      aria-selected={active}
+      {...currentProps(active)}
       onPress={onPress}
       disabled={!onPress}
       style={s.navItem}
