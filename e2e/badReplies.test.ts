@@ -484,7 +484,8 @@ const CASES: Case[] = [
     async round(ctx, kind, fault) {
       const page = ctx.page;
       const card = orderCard(page, UNRATED);
-      await expect(card.send).toBeVisible({ timeout: 5_000 });
+      // The reset note comes back with the next reload of the list.
+      await expect(card.send).toBeVisible();
       await card.star(4).click();
       await card.send.click();
       await faultTaken(fault);

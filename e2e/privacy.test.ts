@@ -49,6 +49,8 @@ test('no password or reset code stays in storage, the console, the addresses ask
     const all = await storage(page);
     for (const key of Object.keys(all)) expect(APP_KEYS, `stored key ${key}`).toContain(key);
     stored.push(...Object.entries(all).map(([key, value]) => `${key}=${value}`));
+    // The app keeps nothing elsewhere either.
+    stored.push(...(await page.evaluate(() => [JSON.stringify({ ...sessionStorage }), document.cookie])));
   };
   await backend.control('POST', 'patch', { table: 'settings', set: { popup_actif: 0 } });
 
