@@ -1,6 +1,6 @@
 import { CUSTOMER_API_URL, CUSTOMER_CHANGE_PASSWORD_URL, CUSTOMER_LOGIN_URL, CUSTOMER_SEND_CODE_URL } from './endpoints';
 import { postJson } from './http';
-import { isObject, isPresent, isTruthy } from './read';
+import { isObject, isPresent, isTruthy, readJsonReply } from './read';
 
 // Sign-in, sign-up and the password reset. Every reply must be JSON, whatever its status: a
 // reply that is not, like a network failure, reaches the caller. None of these calls logs.
@@ -18,7 +18,7 @@ export type PasswordChange = { email: string; code: string; password: string };
 
 async function postForJson(url: string, body: Record<string, string>): Promise<{ status: number; data: unknown }> {
   const { status, text } = await postJson(url, body);
-  return { status, data: JSON.parse(text) as unknown };
+  return { status, data: readJsonReply(text) };
 }
 
 function field(data: unknown, key: string): unknown {

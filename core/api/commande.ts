@@ -2,7 +2,7 @@ import type { StringKey } from '../i18n';
 import { COMMANDE_URL, COURSE_LIBRE_URL } from './endpoints';
 import { isOkStatus, postJson } from './http';
 import { logger, personal } from './log';
-import { isObject, isTruthy, textOf, type JsonObject } from './read';
+import { isObject, isTruthy, readJsonReply, textOf, type JsonObject } from './read';
 import type { CommandeRequest, CourseLibreRequest } from './types';
 
 /** A refusal's text: the backend's own words, or the fixed text when it gave none. */
@@ -12,7 +12,7 @@ type Parsed = { ok: true; json: unknown } | { ok: false; error: unknown };
 
 function parseReplyText(text: string): Parsed {
   try {
-    return { ok: true, json: JSON.parse(text) as unknown };
+    return { ok: true, json: readJsonReply(text) };
   } catch (error) {
     return { ok: false, error };
   }

@@ -1,6 +1,6 @@
 import type { StringKey } from '../i18n';
 import { COUPON_URL } from './endpoints';
-import { buildUrl } from './http';
+import { buildUrl, readJsonBody } from './http';
 import { isObject, isTruthy, readFinite, textOf, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { CouponCheckResult } from './types';
@@ -20,7 +20,7 @@ export async function validateCouponForCustomer(
     id_custumer: idCustumer === undefined || idCustumer === null ? undefined : String(idCustumer),
   });
   const res = await fetch(url, { method: 'GET' });
-  const reply: unknown = await res.json();
+  const reply = await readJsonBody(res);
   const r: JsonObject = isObject(reply) ? reply : {};
   if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Coupon invalide') };
   const result: CouponCheckResult = { ok: true, message: replyMessage(r, 'OK') };
@@ -76,5 +76,5 @@ export async function checkDeliveryCoupon(
   idCustumer: number | null | undefined,
 ): Promise<CouponOutcome> {
   const res = await fetch(buildCouponUrl(code, fee, idCustumer), { method: 'GET' });
-  return readCouponReply((await res.json()) as unknown, code);
+  return readCouponReply(await readJsonBody(res), code);
 }

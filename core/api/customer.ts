@@ -1,6 +1,6 @@
 import { CUSTOMER_API_URL } from './endpoints';
-import { buildUrl, isOkStatus, putJson } from './http';
-import { isObject, isPresent, isTruthy, readNumber, readPresentNumber, textOf } from './read';
+import { buildUrl, isOkStatus, putJson, readJsonBody } from './http';
+import { isObject, isPresent, isTruthy, readJsonReply, readNumber, readPresentNumber, textOf } from './read';
 import type { CustomerProfile, CustomerUpdate } from './types';
 
 // Both calls raise: the profile view tells a refused or failed call from an incomplete record.
@@ -35,7 +35,7 @@ function errorText(error: unknown): string | null {
 /** Raises with the backend's `error` text, or "HTTP " and the status; null for an incomplete row. */
 export async function fetchCustomerById(id: number): Promise<CustomerProfile | null> {
   const res = await fetch(buildUrl(CUSTOMER_API_URL, { id }), { method: 'GET' });
-  const reply: unknown = await res.json();
+  const reply = await readJsonBody(res);
   const error = isObject(reply) ? reply.error : undefined;
   if (!isOkStatus(res.status)) {
     throw new Error(typeof error === 'string' && error.trim() !== '' ? error : `HTTP ${res.status}`);
@@ -51,7 +51,7 @@ export async function fetchCustomerById(id: number): Promise<CustomerProfile | n
 export async function updateCustomer(id: number, fields: CustomerUpdate): Promise<void> {
   const { status, text } = await putJson(buildUrl(CUSTOMER_API_URL, { id }), fields);
   // A body that is not JSON raises here, whatever the status.
-  const reply = JSON.parse(text) as unknown;
+  const reply = readJsonReply(text);
   const error = isObject(reply) ? reply.error : undefined;
   if (!isOkStatus(status)) throw new Error(errorText(error) ?? `HTTP ${status}`);
   if (isTruthy(error)) throw new Error(errorText(error) ?? `HTTP ${status}`);

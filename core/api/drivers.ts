@@ -1,5 +1,5 @@
 import { LIVREUR_API_URL } from './endpoints';
-import { buildUrl, isOkStatus } from './http';
+import { buildUrl, isOkStatus, readJsonBody } from './http';
 import { logger } from './log';
 import { firstString, isObject, isPresent, isTruthy, readNumber, textOf, type JsonObject } from './read';
 import type { LivreurProfile } from './types';
@@ -32,7 +32,7 @@ export async function fetchLivreurById(rawId: unknown): Promise<LivreurProfile |
       livreurCache.set(id, null);
       return null;
     }
-    const reply: unknown = await res.json();
+    const reply = await readJsonBody(res);
     if (!isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) {
       livreurCache.set(id, null);
       return null;

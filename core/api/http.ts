@@ -1,3 +1,5 @@
+import { readJsonReply } from './read';
+
 /** Values a query may carry: finite numbers and texts; undefined leaves the key out. */
 export type QueryValue = number | string | undefined;
 
@@ -29,11 +31,16 @@ export function isOkStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** A reply's body as JSON, read past a PHP notice before it; a body that is not JSON raises a SyntaxError. */
+export async function readJsonBody(res: Response): Promise<unknown> {
+  return readJsonReply(await res.text());
+}
+
 /** GET the address and give its parsed JSON; a status outside 200-299 fails with "HTTP " and the status. */
 export async function fetchJson(url: string): Promise<unknown> {
   const res = await fetch(url, { method: 'GET' });
   if (!isOkStatus(res.status)) throw new Error(`HTTP ${res.status}`);
-  return (await res.json()) as unknown;
+  return readJsonBody(res);
 }
 
 /** A reply as it came: its status and its body's text, which the caller reads (not every reply is JSON). */

@@ -1,5 +1,5 @@
 import { FIDELITE_URL } from './endpoints';
-import { buildUrl, isOkStatus } from './http';
+import { buildUrl, isOkStatus, readJsonBody } from './http';
 import { isObject, isTruthy, objectsOf, readFinite, textOf, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { FideliteSummary, PointsShop, ShopPurchaseResult } from './types';
@@ -14,7 +14,7 @@ function listOf(value: unknown): JsonObject[] {
 /** The summary, or null unless the reply is ok with `success` and a `data` object. */
 export async function fetchFidelite(idCustumer: number): Promise<FideliteSummary | null> {
   const res = await fetch(buildUrl(FIDELITE_URL, { id_custumer: idCustumer }), { method: 'GET' });
-  const reply: unknown = await res.json();
+  const reply = await readJsonBody(res);
   if (!isOkStatus(res.status) || !isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return null;
   const data = reply.data;
   return {
@@ -30,7 +30,7 @@ export async function fetchFidelite(idCustumer: number): Promise<FideliteSummary
 /** The points shop; the status is not looked at, a reply without offers is an empty shop. */
 export async function fetchPointsShop(): Promise<PointsShop> {
   const res = await fetch(buildUrl(FIDELITE_URL, { shop: 1 }), { method: 'GET' });
-  const reply: unknown = await res.json();
+  const reply = await readJsonBody(res);
   if (!isObject(reply)) return { shop_actif: false, offers: [] };
   return { shop_actif: isTruthy(reply.shop_actif), offers: listOf(reply.data) };
 }
@@ -42,7 +42,7 @@ export async function buyShopCoupon(idCustumer: number, shopId: number): Promise
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ action: 'buy', id_custumer: idCustumer, shop_id: shopId }),
   });
-  const reply: unknown = await res.json();
+  const reply = await readJsonBody(res);
   const r: JsonObject = isObject(reply) ? reply : {};
   if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Achat impossible') };
   const result: ShopPurchaseResult = { ok: true, message: replyMessage(r, 'OK') };

@@ -1,6 +1,6 @@
 import { C, type StatusStyle } from '../theme';
 import { NOTIFS_URL } from './endpoints';
-import { buildUrl, isOkStatus } from './http';
+import { buildUrl, isOkStatus, readJsonBody } from './http';
 import { isObject, isPresent, isTruthy, objectsOf, parseJsonText, readNumber, textOf, type JsonObject } from './read';
 import type { OrderNotification, OrderPlatLine, OrderStatus } from './types';
 
@@ -114,5 +114,5 @@ export function normaliseNotifications(reply: unknown): OrderNotification[] {
 export async function fetchOrderList(customerId: number): Promise<OrderNotification[]> {
   const res = await fetch(buildUrl(NOTIFS_URL, { id: customerId }), { method: 'GET' });
   if (!isOkStatus(res.status)) throw new Error(`HTTP error ${res.status}`);
-  return normaliseNotifications((await res.json()) as unknown);
+  return normaliseNotifications(await readJsonBody(res));
 }

@@ -1,5 +1,5 @@
 import { RESTO_AVIS_URL } from './endpoints';
-import { buildUrl } from './http';
+import { buildUrl, readJsonBody } from './http';
 import { isObject, isTruthy, readFinite, readNumber, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { RestoAvisRequest, RestoAvisResult, RestoRating } from './types';
@@ -15,7 +15,7 @@ function finiteOrZero(value: unknown): number {
 export async function fetchRestoAverages(): Promise<Record<number, RestoRating>> {
   try {
     const res = await fetch(buildUrl(RESTO_AVIS_URL, { averages: 1 }), { method: 'GET' });
-    const reply: unknown = await res.json();
+    const reply = await readJsonBody(res);
     if (!isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return {};
     const averages: Record<number, RestoRating> = {};
     for (const [key, entry] of Object.entries(reply.data)) {
@@ -37,7 +37,7 @@ export async function submitRestoAvis(avis: RestoAvisRequest): Promise<RestoAvis
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ id_commande: avis.id_commande, id_custumer: avis.id_custumer, note: avis.note }),
     });
-    const reply: unknown = await res.json();
+    const reply = await readJsonBody(res);
     const r: JsonObject = isObject(reply) ? reply : {};
     if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Erreur') };
     const result: RestoAvisResult = { ok: true, message: replyMessage(r, 'OK') };

@@ -133,6 +133,60 @@ export function parseJsonText(text: string): unknown {
   }
 }
 
+const BOM = '\uFEFF';
+
+/** Marks of PHP's HTML notices; a text holding one before its JSON is a reply the backend did run. */
+const PHP_NOTICE_MARKS = ['Warning</b>', 'Notice</b>', 'Deprecated</b>'];
+
+/** How many starts of a JSON value a notice may hide before the reply counts as unreadable. */
+const MAX_JSON_STARTS = 64;
+
+function firstJsonStart(text: string, from = 0): number {
+  const brace = text.indexOf('{', from);
+  const bracket = text.indexOf('[', from);
+  if (brace < 0) return bracket;
+  if (bracket < 0) return brace;
+  return Math.min(brace, bracket);
+}
+
+function startsWithPhpNotice(text: string): boolean {
+  const head = text.trimStart();
+  if (head.startsWith('<br') || head.startsWith('<b>')) return true;
+  const start = firstJsonStart(head);
+  const before = start < 0 ? head : head.slice(0, start);
+  return PHP_NOTICE_MARKS.some((mark) => before.includes(mark));
+}
+
+/**
+ * A reply's body read as JSON, or undefined when it is not. PHP prints its warnings and notices
+ * before the reply it still sends, and some files carry a byte-order mark: both are read past,
+ * since the backend did run the call. Any other text, a whole HTML page included, stays unreadable.
+ */
+export function parseJsonReply(text: string): unknown {
+  const plain = parseJsonText(text);
+  if (plain !== undefined) return plain;
+  const body = text.startsWith(BOM) ? text.slice(BOM.length) : text;
+  if (body !== text) {
+    const unmarked = parseJsonText(body);
+    if (unmarked !== undefined) return unmarked;
+  }
+  if (!startsWithPhpNotice(body)) return undefined;
+  // The notice may itself hold a "[" or "{": the first start whose whole rest parses is the reply.
+  let start = firstJsonStart(body);
+  for (let tries = 0; start >= 0 && tries < MAX_JSON_STARTS; tries += 1) {
+    const json = parseJsonText(body.slice(start));
+    if (json !== undefined) return json;
+    start = firstJsonStart(body, start + 1);
+  }
+  return undefined;
+}
+
+/** Like parseJsonReply, but a text that cannot be read raises the SyntaxError JSON.parse gives for it. */
+export function readJsonReply(text: string): unknown {
+  const json = parseJsonReply(text);
+  return json !== undefined ? json : (JSON.parse(text) as unknown);
+}
+
 /** A list given as it is or as a JSON text of a list; anything else gives null. */
 export function readListOrJsonList(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value;

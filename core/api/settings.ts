@@ -1,4 +1,5 @@
 import { SETTING_URL } from './endpoints';
+import { readJsonBody } from './http';
 import { logger } from './log';
 import {
   firstString,
@@ -127,7 +128,7 @@ export function parseSettingRow(row: unknown): Setting {
 export async function fetchSetting(): Promise<Setting | null> {
   try {
     const res = await fetch(SETTING_URL, { method: 'GET' });
-    const reply: unknown = await res.json();
+    const reply = await readJsonBody(res);
     const success = isObject(reply) ? reply.success : undefined;
     const data = isObject(reply) ? reply.data : undefined;
     if (!isTruthy(success) || !isObject(data)) {
