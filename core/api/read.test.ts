@@ -3,11 +3,13 @@ import * as fc from 'fast-check';
 import {
   firstString,
   isTruthy,
+  parseJsonReply,
   pickFromKeys,
   pickText,
   readFinite,
   readListOrJsonList,
   readNumber,
+  readJsonReply,
   readRequiredNumber,
   textOf,
   toArray,
@@ -143,6 +145,64 @@ describe('lists', () => {
     [null, null],
   ])('readListOrJsonList of %p is %p', (value, expected) => {
     expect(readListOrJsonList(value)).toEqual(expected);
+  });
+});
+
+const WARNING =
+  '<br />\n<b>Warning</b>:  Undefined variable $x in <b>/var/www/api.php</b> on line <b>12</b><br />\n';
+const NOTICE_WITH_BRACKETS =
+  '<br />\n<b>Notice</b>:  Undefined index: lang in $_GET[\'lang\'] {main} in <b>/var/www/api.php</b> on line <b>3</b><br />\n';
+const ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>500</title><style>p { color: red }</style></head>' +
+  '<body><h1>Internal Server Error</h1><script>var cfg = {"a": 1};</script></body></html>\n';
+
+describe('parseJsonReply', () => {
+  it.each<[string, string, unknown]>([
+    ['plain JSON', '{"success":1,"id_commande":42}', { success: 1, id_commande: 42 }],
+    ['plain JSON with blanks around it', '\n [1, 2] \n', [1, 2]],
+    ['JSON null', 'null', null],
+    ['a byte-order mark before it', '\uFEFF{"success":true}', { success: true }],
+    ['a PHP warning before an object', `${WARNING}{"success":1,"message":"ok"}`, { success: 1, message: 'ok' }],
+    ['a PHP warning before a list', `${WARNING}[{"id":1},{"id":2}]`, [{ id: 1 }, { id: 2 }]],
+    ['a notice holding "[" and "{" before the JSON', `${NOTICE_WITH_BRACKETS}{"data":[1]}`, { data: [1] }],
+    ['two notices before the JSON', `${WARNING}${NOTICE_WITH_BRACKETS}[3]`, [3]],
+    ['a deprecation on a new line before the JSON', `\n<b>Deprecated</b>:  f() in <b>/a.php</b><br />\n{"a":1}`, { a: 1 }],
+    ['a mark and a warning', `\uFEFF${WARNING}{"a":1}`, { a: 1 }],
+    ['a warning with JSON that ends early', `${WARNING}{"a":1`, undefined],
+    ['a warning alone', WARNING, undefined],
+    ['a whole HTML error page', ERROR_PAGE, undefined],
+    ['an HTML page that says Warning', '<html><body><b>Warning</b>: {"a":1}</body></html>', undefined],
+    ['empty', '', undefined],
+    ['blank', '  \n', undefined],
+    ['a mark alone', '\uFEFF', undefined],
+    ['garbage', 'oops {"a":', undefined],
+    ['text then JSON without a notice', 'Connected {"a":1}', undefined],
+  ])('%s', (_label, text, expected) => {
+    expect(parseJsonReply(text)).toEqual(expected);
+  });
+
+  it('gives up after a bounded number of starts', () => {
+    const text = `<b>Warning</b>: ${'['.repeat(5000)} {"a":1}`;
+    expect(parseJsonReply(text)).toBeUndefined();
+    expect(parseJsonReply(`<b>Warning</b>: ${'['.repeat(10)} {"a":1}`)).toEqual({ a: 1 });
+  });
+
+  it('reads any JSON text as JSON.parse does', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(parseJsonReply(text)).toEqual(JSON.parse(text));
+        expect(parseJsonReply(`${WARNING}${text}`)).toEqual(
+          typeof value === 'object' && value !== null ? JSON.parse(text) : undefined,
+        );
+      }),
+    );
+  });
+
+  it('readJsonReply raises the parse error for a text it cannot read', () => {
+    expect(readJsonReply(`${WARNING}{"a":1}`)).toEqual({ a: 1 });
+    expect(() => readJsonReply(ERROR_PAGE)).toThrow(SyntaxError);
+    expect(() => readJsonReply('')).toThrow(SyntaxError);
   });
 });
 
