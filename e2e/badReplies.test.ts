@@ -15,6 +15,7 @@ import {
 } from './pages/account';
 import {
   FAULT_KINDS,
+  RUNS_THE_CALL,
   STATUS_FAULT_MESSAGE,
   backToHome,
   clearFaults,
@@ -31,7 +32,7 @@ import {
 } from './pages/faults';
 import { countText, restoCards } from './pages/home';
 import { LOOKS, dishColour, seedChipNamesOf, seedDishesOf, seedSectionsOf, shownChips } from './pages/menu';
-import { COUPON_PATH, ORDER_PATH } from './pages/ordering';
+import { COUPON_PATH, ORDER_PATH, regainPosition } from './pages/ordering';
 import { alertDialog, answerAlert, text, waitForGateLifted } from './pages/shell';
 
 const RESTOS_PATH = '/resto/resto_api.php';
@@ -46,11 +47,11 @@ const PROFILE_PATH = '/resto/api_setting_compt.php';
 const RESTO = 1;
 const DISH = 101;
 const CLASSE = LOOKS.find((l) => l.look === 'classe')!;
-const KARIM = seed.livreurs.find((l) => l.id === 1)!;
 const ORDER_WITH_DRIVER = 5001;
 const UNRATED = 5002;
 
-const failing = (kind: BadReply) => kind !== 'bom';
+/** A warning or a mark before the good reply is read as that reply; every other fault fails the call. */
+const failing = (kind: BadReply) => !RUNS_THE_CALL.includes(kind);
 
 type Ctx = {
   page: Page;
@@ -266,8 +267,9 @@ const CASES: Case[] = [
         await expect(card.driver).toContainText("Karim B.");
         await expect(card.photo).toHaveCount(0);
       } else {
-        await expect(card.driver).toContainText(KARIM.nom);
-        await expect(card.photo).toBeVisible();
+        const driver = seed.livreurs.find((l) => l.id === ids[kind])!;
+        await expect(card.driver).toContainText(driver.nom);
+        await expect(card.photo).toHaveCount(driver.img ? 1 : 0);
       }
     },
   },
@@ -286,7 +288,7 @@ const CASES: Case[] = [
       await shown(page, 'checkout-couponApply').click();
       await faultTaken(fault);
       await expect(shown(page, 'checkout-couponApply-busy')).toHaveCount(0);
-      if (kind === 'bom') {
+      if (!failing(kind)) {
         await expect(shown(page, 'checkout-couponOk')).toBeVisible();
       } else {
         const why = kind === 'status' ? STATUS_FAULT_MESSAGE : text('checkout.couponError', ctx.lang);
@@ -297,9 +299,9 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the order: each bad reply has its alert and the order stays to be sent again',
+    name: 'the order: each bad reply has its alert and the order stays to be sent again; a warned or marked one is placed',
     endpoint: { method: 'POST', path: ORDER_PATH },
-    kinds: ['status', 'empty', 'html', 'php-warning', 'refused'],
+    kinds: FAULT_KINDS.filter(failing),
     async before(ctx) {
       await openCheckout(ctx.page);
     },
@@ -313,14 +315,29 @@ const CASES: Case[] = [
       await expect(shown(page, 'checkout-placeOrder')).toBeVisible();
     },
     async finally(ctx) {
-      // A byte-order mark before a good reply is still a placed order.
+      // A PHP warning or a byte-order mark before a good reply is still a placed order, sent once.
       const page = ctx.page;
-      await page.getByTestId('cart-checkout').click();
-      const fault = await setFault(page, ctx.backend, { method: 'POST', path: ORDER_PATH }, 'bom');
-      await shown(page, 'checkout-placeOrder').click();
-      await faultTaken(fault);
-      await expect(shown(page, 'confirm-card')).toBeVisible();
-      await clearFaults(page, ctx.backend);
+      for (const [i, kind] of RUNS_THE_CALL.entries()) {
+        if (i > 0) {
+          await page.getByTestId(`home-resto-${RESTO}`).click();
+          await page.getByTestId(`platCard-add-${DISH}`).click();
+          await expect(shown(page, 'resto-cart-badge')).toHaveText('1');
+          await shown(page, 'resto-cart').click();
+        }
+        const from = (await ctx.backend.requests(ORDER_PATH)).length;
+        await shown(page, 'cart-checkout').click();
+        const fault = await setFault(page, ctx.backend, { method: 'POST', path: ORDER_PATH }, kind);
+        await shown(page, 'checkout-placeOrder').click();
+        await faultTaken(fault);
+        await expect(shown(page, 'confirm-card')).toBeVisible();
+        await clearFaults(page, ctx.backend);
+        expect(await loggedSince(ctx.backend, ORDER_PATH, from)).toHaveLength(1);
+        // The placed order clears the delivery point: the gate covers the confirmation until a new fix.
+        await regainPosition(page, ctx.lang);
+        await shown(page, 'confirm-home').click();
+        await expect(shown(page, 'home-view')).toBeVisible();
+        await expect(shown(page, 'home-cart-badge')).toHaveCount(0);
+      }
     },
   },
   {
@@ -333,7 +350,7 @@ const CASES: Case[] = [
       await shown(page, 'course-description').fill('Un colis à la poste centrale');
       await shown(page, 'course-submit').click();
       await faultTaken(fault);
-      if (kind === 'empty' || kind === 'bom') {
+      if (kind === 'empty' || !failing(kind)) {
         await expectAlert(page, text('alert.success', ctx.lang), text('course.ok', ctx.lang));
         await expect(shown(page, 'confirm-card')).toBeVisible();
       } else {
@@ -393,7 +410,7 @@ const CASES: Case[] = [
       const page = ctx.page;
       await shown(page, 'profile-save').click();
       await faultTaken(fault);
-      if (kind === 'bom') await expectAlert(page, text('alert.success', ctx.lang), text('profile.saved', ctx.lang));
+      if (!failing(kind)) await expectAlert(page, text('alert.success', ctx.lang), text('profile.saved', ctx.lang));
       else await expectAlert(page, text('alert.error', ctx.lang), kind === 'status' ? STATUS_FAULT_MESSAGE : ANY_ERROR);
       await expect(shown(page, 'profile-saving')).toHaveCount(0);
     },
@@ -465,7 +482,7 @@ const CASES: Case[] = [
       await faultTaken(fault);
       if (kind === 'status') {
         await expectAlert(page, text('fidelite.buyError', ctx.lang), STATUS_FAULT_MESSAGE);
-      } else if (kind === 'bom') {
+      } else if (!failing(kind)) {
         await expectAlert(page, text('fidelite.shopTitle', ctx.lang), /^Coupon acheté : \S+/);
       } else {
         await expect(shown(page, 'shop-buying-1')).toHaveCount(0);
@@ -489,7 +506,7 @@ const CASES: Case[] = [
       await card.star(4).click();
       await card.send.click();
       await faultTaken(fault);
-      if (kind === 'bom') await expectAlert(page, text('avis.thanks', ctx.lang), /\S/);
+      if (!failing(kind)) await expectAlert(page, text('avis.thanks', ctx.lang), /\S/);
       else await expectAlert(page, text('avis.error', ctx.lang), kind === 'status' ? STATUS_FAULT_MESSAGE : 'Erreur réseau');
       // The stand-in may have kept the note (faults that still run the call): rate it again next round.
       await ctx.backend.control('POST', 'patch', { table: 'orders', id: UNRATED, set: { avis_note: null } });
