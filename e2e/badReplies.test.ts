@@ -341,7 +341,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the errand: a reply that cannot be read is an error, an empty or marked good one is sent',
+    name: 'the errand: a reply that cannot be read is an error, an empty, warned or marked good one is sent',
     endpoint: { method: 'POST', path: ERRAND_PATH },
     async round(ctx, kind, fault) {
       const page = ctx.page;
