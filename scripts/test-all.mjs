@@ -10,6 +10,8 @@ const steps = [
   ['unit', ['node', 'scripts/run-jest.mjs']],
   ['native bundles', ['node', 'scripts/export-native.mjs']],
   ['browser', ['node', 'scripts/run-e2e.mjs']],
+  // Reads the web build the browser step just made (E2E_DIST_DIR, else dist/), so it builds only the floor.
+  ['bundle size', ['npx', 'tsx', 'scripts/check-bundle-size.ts']],
 ];
 
 const failed = [];

@@ -1,4 +1,4 @@
-import { logger } from '../api';
+import { logger } from '../api/log';
 import { clearStoredSession, getStoredUser, isBanned, saveStoredUser, type StoredUser } from './storedUser';
 
 export type SessionCheck =

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isObject, isPresent, readNumber } from '../api';
+import { isObject, isPresent, readNumber } from '../api/read';
 
 export const USER_STORAGE_KEY = 'user';
 

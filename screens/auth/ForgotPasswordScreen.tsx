@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { changePasswordWithCode, sendResetCode } from '../../core/api';
+import { changePasswordWithCode, sendResetCode } from '../../core/api/auth';
 import { nativeAnimations, showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
 import { logAuthError } from './authLog';

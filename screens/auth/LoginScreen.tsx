@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loginCustomer } from '../../core/api';
+import { loginCustomer } from '../../core/api/auth';
 import { LangSwitch, useI18n } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { normalizeStoredUser, useAuth } from '../../core/session';

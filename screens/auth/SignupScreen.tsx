@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { signUpCustomer, type SignUpForm } from '../../core/api';
+import { signUpCustomer, type SignUpForm } from '../../core/api/auth';
 import { showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
 import { logAuthError } from './authLog';

@@ -2,13 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { loadHomeApp } from '../../home/load';
+
 // The real route table: "/" must be the start gate, not the example tab index. The signed-in
 // screen has tests of its own; here it would run the whole controller against no backend.
-jest.mock('../../home/HomeApp', () => {
+// Jest runs no dynamic import(): the signed-in chunk resolves at once to a stand-in.
+jest.mock('../../home/load', () => {
   const { Text } = require('react-native');
-  return { HomeApp: () => <Text testID="home-app">HOME</Text> };
+  const HomeApp = () => <Text testID="home-app">HOME</Text>;
+  return { loadHomeApp: jest.fn(() => Promise.resolve({ default: HomeApp })) };
 });
 const ROUTES = './routes';
+const loadMock = loadHomeApp as jest.Mock;
 
 // The store mock's getItem is itself a jest.fn: keep its implementation to wrap and put back.
 const getItemMock = AsyncStorage.getItem as jest.Mock;
@@ -73,6 +78,28 @@ describe('start gate and guards', () => {
     await advance(1600);
     expect(screen.queryByTestId('consent-card')).toBeNull();
     expect(screen).toHavePathname(path);
+    expect(screen.queryByTestId('home-app') !== null).toBe(path === '/home');
+  });
+
+  it('asks for the signed-in chunk once, while the splash holds', async () => {
+    loadMock.mockClear();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(200);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(loadMock).toHaveBeenCalledTimes(1);
+    await advance(1400);
+    expect(loadMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chunk that fails to load early does not stop the start', async () => {
+    loadMock.mockClear();
+    loadMock.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await AsyncStorage.setItem('data_usage_consent_v1', 'accepted');
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 3 }));
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    expect(screen).toHavePathname('/home');
+    expect(screen.getByTestId('home-app')).toBeTruthy();
   });
 
   it.each([['other'], ['ACCEPTED'], ['']])('a stored flag %p is not accepted', async (flag) => {

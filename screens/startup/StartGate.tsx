@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../core/i18n';
 import { exitApp } from '../../core/platform';
 import { useAuth } from '../../core/session';
+import { loadHomeApp } from '../../home/load';
 import { AppStartupSplash } from './AppStartupSplash';
 import { FirstLaunchConsentModal } from './FirstLaunchConsentModal';
 import { hasAcceptedDataUsageConsent, persistDataUsageConsent } from './consent';
@@ -18,6 +19,12 @@ export function StartGate() {
   const [minDelayElapsed, setMinDelayElapsed] = useState(false);
   const [consentChecked, setConsentChecked] = useState(false);
   const [needsConsent, setNeedsConsent] = useState(false);
+
+  useEffect(() => {
+    // The signed-in chunk downloads while the splash holds; a failure is left to the home
+    // screen, which asks for the chunk again when it draws.
+    loadHomeApp().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     let active = true;
