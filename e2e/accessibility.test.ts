@@ -46,13 +46,6 @@ const EXCEPTIONS: readonly Exception[] = [
     testId: /^platCard-\d+$/,
     why: 'the "+" sits inside the card that opens the dish: taking it out changes the card\'s layout and its press feedback',
   },
-  {
-    rule: 'aria-progressbar-name',
-    // The splash may be gone before its test id is read.
-    testId: /^(splash-pulse)?$/,
-    screen: 'start splash',
-    why: 'the splash spinner has no name; its file belongs to the start-up screens (a one-line label is asked of them)',
-  },
 ];
 
 const MARGHERITA = seedPlat(101);

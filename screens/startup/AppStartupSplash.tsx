@@ -55,7 +55,8 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
           />
         )}
         <Animated.View style={[styles.spinner, { opacity: pulse }]} testID="splash-pulse">
-          <ActivityIndicator size="small" color="#3b6bfc" />
+          {/* Named like the logo: the language is not known yet while the splash shows. */}
+          <ActivityIndicator size="small" color="#3b6bfc" accessibilityLabel="Loading" />
         </Animated.View>
       </View>
     </Animated.View>
