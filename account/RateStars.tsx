@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Stars } from './Stars';
 
 export type RateStarsProps = {
   /** Number of lit stars. */
@@ -9,36 +10,7 @@ export type RateStarsProps = {
   disabled?: boolean;
 };
 
-const STARS = [1, 2, 3, 4, 5] as const;
-const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
-
-export const RateStars = memo(function RateStars({ value, onSelect, disabled = false }: RateStarsProps) {
-  const inert = disabled || !onSelect;
-  return (
-    // A rating is one choice of five: a radio group, the chosen star checked, each named "n/5".
-    <View style={styles.row} accessibilityRole="radiogroup">
-      {STARS.map((star) => (
-        <TouchableOpacity
-          key={star}
-          testID={`rate-star-${star}`}
-          accessibilityRole="radio"
-          accessibilityLabel={`${star}/5`}
-          aria-disabled={inert}
-          aria-checked={star === value}
-          activeOpacity={0.7}
-          hitSlop={HIT}
-          disabled={inert}
-          onPress={() => onSelect?.(star)}
-        >
-          <Text style={[styles.star, star <= value && styles.starLit]}>★</Text>
-        </TouchableOpacity>
-      ))}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6 },
-  star: { fontSize: 28, color: '#CBD5E1' },
-  starLit: { color: '#F59E0B' },
+/** The order card's rating stars: the history's row, under the card's own test ids. */
+export const RateStars = memo(function RateStars(props: RateStarsProps) {
+  return <Stars {...props} testID="rate-star" />;
 });

@@ -6,7 +6,7 @@ import { Stars } from './Stars';
 
 const colourOf = (n: number) => {
   const star = screen.getByTestId(`stars-${n}`);
-  return StyleSheet.flatten(star.findByType(require('react-native').Text).props.style).color;
+  return String(StyleSheet.flatten(star.findByType(require('react-native').Text).props.style).color).toLowerCase();
 };
 
 describe('Stars', () => {

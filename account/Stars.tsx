@@ -42,6 +42,6 @@ export const Stars = memo(function Stars({ value, onSelect, disabled = false, te
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6 },
-  star: { fontSize: 28, color: '#cbd5e1' },
-  starLit: { color: '#f59e0b' },
+  star: { fontSize: 28, color: '#CBD5E1' },
+  starLit: { color: '#F59E0B' },
 });
