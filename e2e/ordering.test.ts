@@ -155,8 +155,7 @@ test.describe('the main road', () => {
 });
 
 test.describe('the dish detail', () => {
-  // catalogue/PlatDetailScreen.tsx gives its rows accessibilityState, which the web build drops.
-  test.fixme('a ticked supplement row tells the browser it is ticked', async ({ signedIn: page }) => {
+  test('a ticked supplement row tells the browser it is ticked', async ({ signedIn: page }) => {
     await readyToOrder(page);
     await openRestaurant(page, CORNICHE);
     await openDish(page, MARGHERITA.id);
