@@ -7,6 +7,7 @@ export { OfferCardSweets } from './OfferCardSweets';
 export type { OfferCardProps } from './OfferCardBody';
 export { offerCount } from './OfferCardCount';
 export { ratingText } from './ratingText';
+export { restaurantHeroFeeText, restaurantHeroInitial } from './restaurantPage';
 export { PlatCard } from './PlatCard';
 export { PlatCardClasse } from './PlatCardClasse';
 export { PlatCardFastFood } from './PlatCardFastFood';

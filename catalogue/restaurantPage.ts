@@ -40,13 +40,16 @@ export function buildRestaurantSections(
   return [...byTitle.values()];
 }
 
-/** The logo's stand-in: the title's first character as the reader sees it, or "?". */
+/**
+ * A logo's stand-in (restaurant card and page): the name's first character as the reader sees it,
+ * a whole code point so an emoji is never cut in half, or "?".
+ */
 export function restaurantHeroInitial(title: string): string {
   const [first] = Array.from(title.trim());
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-/** The header's flat fee; nothing to charge reads as a dash. */
+/** The flat fee of a restaurant card or page; nothing to charge reads as a dash. */
 export function restaurantHeroFeeText(deliveryFee: number): string {
   return deliveryFee > 0 ? formatPrice(deliveryFee) : '—';
 }

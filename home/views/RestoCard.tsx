@@ -1,12 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ratingText } from '../../catalogue';
+import { ratingText, restaurantHeroFeeText, restaurantHeroInitial } from '../../catalogue';
 import { restoCardBgSource } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
-import { restoCardFeeText, restoCardInitial } from './homeTexts';
 
 export type RestoCardProps = {
   onPress: () => void;
@@ -70,7 +69,7 @@ export const RestoCard = memo(function RestoCard({
               {logo ? (
                 <Image testID={testID && `${testID}-logo`} source={logo} resizeMode="cover" style={styles.logoImg} />
               ) : (
-                <Text style={styles.initial}>{restoCardInitial(restoName)}</Text>
+                <Text style={styles.initial}>{restaurantHeroInitial(restoName)}</Text>
               )}
             </View>
           </View>
@@ -90,7 +89,7 @@ export const RestoCard = memo(function RestoCard({
           <Text style={styles.metaDot}>·</Text>
           <Text style={styles.metaT}>🚴</Text>
           <Text style={styles.metaT} testID={testID && `${testID}-fee`}>
-            {restoCardFeeText(deliveryFee)}
+            {restaurantHeroFeeText(deliveryFee)}
           </Text>
         </View>
       </DirectionView>

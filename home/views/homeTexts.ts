@@ -1,4 +1,4 @@
-import { formatPrice, type LocationCoords } from '../../core/api';
+import type { LocationCoords } from '../../core/api';
 import type { I18nState } from '../../core/i18n';
 
 type T = I18nState['t'];
@@ -22,15 +22,4 @@ export function isHomeListFiltered(search: string, selectedType: string): boolea
  */
 export function homeRestoCountText(filtered: boolean, shownCount: number, allCount: number, t: T): string {
   return filtered ? t('home.results', { n: shownCount }) : t('home.found', { n: allCount });
-}
-
-/** The flat fee of the cards; nothing to charge reads as a dash. */
-export function restoCardFeeText(deliveryFee: number): string {
-  return deliveryFee > 0 ? formatPrice(deliveryFee) : '—';
-}
-
-/** The first character as the reader sees it: a whole code point, so an emoji is never cut in half. */
-export function restoCardInitial(restoName: string): string {
-  const [first] = Array.from(restoName.trim());
-  return first === undefined ? '?' : first.toUpperCase();
 }
