@@ -21,6 +21,7 @@ import {
   HIDDEN_REFUSED_STORAGE_KEY,
   hiddenIdsOf,
   hideableOrderId,
+  keepUnchangedOrders,
   markOrderRated,
   NOTIFS_POLL_MS,
   orderIdOf,
@@ -121,7 +122,7 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
             if (load <= mark.lastOlderLoad) shown = markOrderRated(shown, orderId, mark.note);
             else ratedMarks.current.delete(orderId);
           }
-          setNotifications(shown);
+          setNotifications((previous) => keepUnchangedOrders(previous, shown));
           setUnreadCount(reading.unreadCount);
         }
         if (reading.driverIds.length > 0) {

@@ -1,5 +1,6 @@
 import type { OrderNotification } from '../../core/api';
 import {
+  keepUnchangedOrders,
   countUnread,
   driverIdsOf,
   hiddenIdsOf,
@@ -99,6 +100,28 @@ describe('hidden refused orders', () => {
       { id_commande: 5, status: 'refus' },
     ]);
     expect(hiddenIdsOf(twice)).toEqual(new Set([4, 5]));
+  });
+});
+
+describe('keepUnchangedOrders', () => {
+  const a = { id_commande: '1', status: 'prepare' };
+  const b = { id_commande: '2', status: 'livree', les_plats: [{ nom: 'Pizza', quantite: 1 }] };
+
+  it('keeps every unchanged order as the same object, and the list when nothing changed', () => {
+    const previous = [a, b];
+    expect(keepUnchangedOrders(previous, [{ ...a }, JSON.parse(JSON.stringify(b))])).toBe(previous);
+    const moved = { ...a, status: 'termine' };
+    const next = keepUnchangedOrders(previous, [moved, { ...b }]);
+    expect(next[0]).toBe(moved);
+    expect(next[1]).toBe(b);
+  });
+
+  it('follows a new order on top and a removed one', () => {
+    const fresh = { id_commande: '3', status: 'enattente' };
+    const next = keepUnchangedOrders([a, b], [fresh, { ...a }, { ...b }]);
+    expect(next).toEqual([fresh, a, b]);
+    expect(next[1]).toBe(a);
+    expect(keepUnchangedOrders([a, b], [{ ...b }])).toEqual([b]);
   });
 });
 

@@ -103,3 +103,23 @@ export function markOrderRated(
   if (!Number.isFinite(id)) return [...orders];
   return orders.map((order) => (orderIdOf(order) === id ? { ...order, deja_note: true, avis_note: note } : order));
 }
+
+/**
+ * The new list with every order that did not change kept as the same object (by position, then by
+ * order id), so that a reload that changes one order redraws one card; the old list itself when
+ * nothing changed.
+ */
+export function keepUnchangedOrders(
+  previous: readonly OrderNotification[],
+  next: readonly OrderNotification[],
+): OrderNotification[] {
+  const before = new Map<string, OrderNotification>();
+  for (const order of previous) before.set(JSON.stringify(order), order);
+  let same = previous.length === next.length;
+  const kept = next.map((order, i) => {
+    const old = before.get(JSON.stringify(order)) ?? order;
+    if (old !== previous[i]) same = false;
+    return old;
+  });
+  return same ? (previous as OrderNotification[]) : kept;
+}
