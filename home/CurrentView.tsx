@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, View } from 'react-native';
 
 import {
@@ -27,7 +27,7 @@ import {
   restaurantPageCallbacks,
   restaurantPagePropsOf,
   shownPlatOf,
-} from './viewWiring';
+} from './wiring';
 
 export type CurrentViewProps = {
   model: HomeAppModel;
@@ -42,8 +42,21 @@ export type CurrentViewProps = {
   takeFix: () => Promise<boolean>;
 };
 
-/** The view of the current in-app screen; one at a time, nothing for a page without its subject. */
-export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
+/** An inner view under its header. */
+function Titled({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+  return (
+    <View style={s.flex}>
+      <ScreenHeader title={title} onBack={onBack} />
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The view of the current in-app screen; one at a time, nothing for a page without its subject.
+ * Not memoised: it reads the whole model, which is new at every drawing of the screen.
+ */
+export function CurrentView(props: CurrentViewProps) {
   const { model: m, t, lang, isRTL, backgroundColor, tousImgUri, onLogout, onPickReservation, takeFix } = props;
   const { setScreen, setSelectedPlat, addToCart, setSelectedOffer, goBack, setShowLocationModal } = m;
 
@@ -104,8 +117,7 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
       return <OrdersView {...m} />;
     case 'profile':
       return (
-        <View style={s.flex}>
-          <ScreenHeader title={t('profile.title')} onBack={goBack} />
+        <Titled title={t('profile.title')} onBack={goBack}>
           <KeyboardAvoidingView style={s.flex} behavior={COURSE_KEYBOARD_BEHAVIOR}>
             <ProfileScreen
               nom={m.profileNom}
@@ -127,12 +139,11 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
               onOpenShop={account.toShop}
             />
           </KeyboardAvoidingView>
-        </View>
+        </Titled>
       );
     case 'history':
       return (
-        <View style={s.flex}>
-          <ScreenHeader title={t('fidelite.historyTitle')} onBack={goBack} />
+        <Titled title={t('fidelite.historyTitle')} onBack={goBack}>
           <HistoryScreen
             loading={m.fideliteLoading}
             points={m.profilePoints}
@@ -145,12 +156,11 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
             onOpenShop={account.toShop}
             onRate={m.handleRateOrder}
           />
-        </View>
+        </Titled>
       );
     case 'pointsShop':
       return (
-        <View style={s.flex}>
-          <ScreenHeader title={t('fidelite.shopTitle')} onBack={goBack} />
+        <Titled title={t('fidelite.shopTitle')} onBack={goBack}>
           <PointsShopScreen
             loading={m.shopLoading}
             buyingId={m.shopBuyingId}
@@ -160,7 +170,7 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
             onBuy={m.handleBuyShopOffer}
             onRefresh={m.loadPointsShop}
           />
-        </View>
+        </Titled>
       );
     case 'course':
       return (
@@ -182,12 +192,11 @@ export const CurrentView = memo(function CurrentView(props: CurrentViewProps) {
       );
     case 'surCommande':
       return (
-        <View style={s.flex}>
-          <ScreenHeader title={t('home.surCmdCta')} onBack={goBack} />
+        <Titled title={t('home.surCmdCta')} onBack={goBack}>
           <SurCommandeScreen loading={m.loading} restos={m.surCommandeRestos} onOpen={m.openRestaurant} />
-        </View>
+        </Titled>
       );
     default:
       return null;
   }
-});
+}

@@ -8,7 +8,7 @@ import { C } from '../../core/theme';
 import { ScreenHeader } from '../kit';
 import { s } from '../styles';
 import type { HomeAppModel } from '../useHomeApp';
-import { isOrderRatingBusy, orderRefIds, orderRowKey } from '../viewWiring';
+import { isOrderRatingBusy, orderRefIds, orderRowKey } from '../wiring';
 
 export type OrdersViewProps = Pick<
   HomeAppModel,
