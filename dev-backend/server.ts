@@ -1,5 +1,6 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import { catalogueRoutes } from './catalogue';
 import {
   createRuntime,
@@ -30,9 +31,40 @@ export type BackendOptions = {
   quiet?: boolean;
   /** Moves every open order one status on at this interval (demo mode); 0 or absent: never. */
   autoAdvanceMs?: number;
+  /**
+   * Also serves the same runtime over TLS (HTTP/2, HTTP/1.1 offered too) on a second port, as a
+   * real host would; `port` 0 or absent: a free one.
+   */
+  tls?: { key: string; cert: string; port?: number };
 };
 
-export type RunningBackend = { port: number; url: string; close(): Promise<void> };
+export type RunningBackend = {
+  port: number;
+  url: string;
+  /** With `tls` set: the TLS listener's port and address. */
+  tlsPort?: number;
+  tlsUrl?: string;
+  close(): Promise<void>;
+};
+
+/** What the handler uses of a request: node:http's and node:http2's compatibility request both have it. */
+type Incoming = {
+  method?: string;
+  url?: string;
+  headers: IncomingHttpHeaders;
+  on(event: 'data', listener: (chunk: Buffer) => void): unknown;
+  on(event: 'error' | 'end', listener: () => void): unknown;
+};
+
+/** What the handler uses of a reply, from node:http's and node:http2's compatibility response alike. */
+type Outgoing = {
+  readonly statusCode: number;
+  readonly headersSent: boolean;
+  writeHead(status: number, headers: Record<string, string>): unknown;
+  end(): unknown;
+  end(body: string | Buffer): unknown;
+  on(event: 'finish', listener: () => void): unknown;
+};
 
 export const DEFAULT_PORT = 8787;
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -43,6 +75,8 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
+  // Lets a page's resource timing show these answers' protocol and phases, as the bench reads them.
+  'Timing-Allow-Origin': '*',
 };
 
 const PHP_WARNING =
@@ -80,7 +114,7 @@ function readQuery(url: URL): Query {
 
 type BodyRead = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'bad'; status: number; message: string };
 
-function readBody(req: IncomingMessage): Promise<BodyRead> {
+function readBody(req: Incoming): Promise<BodyRead> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -112,17 +146,17 @@ function readBody(req: IncomingMessage): Promise<BodyRead> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
+function send(res: Outgoing, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', ...extra });
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, reply: Reply, prefix = '', type = 'application/json; charset=utf-8') {
+function sendJson(res: Outgoing, reply: Reply, prefix = '', type = 'application/json; charset=utf-8') {
   send(res, reply.status, prefix + JSON.stringify(reply.body), type);
 }
 
 /** Replies for a fault that replaces the whole answer; null for the ones that wrap a real answer. */
-function faultReply(res: ServerResponse, fault: Fault): boolean {
+function faultReply(res: Outgoing, fault: Fault): boolean {
   switch (fault.kind) {
     case 'status': {
       const status = fault.status ?? 500;
@@ -152,7 +186,7 @@ function findRoute(method: string, path: string): Route | 'wrong-method' | undef
   return onPath.find((r) => r.method === method) ?? 'wrong-method';
 }
 
-async function handleApi(runtime: Runtime, req: IncomingMessage, res: ServerResponse, url: URL, quiet: boolean) {
+async function handleApi(runtime: Runtime, req: Incoming, res: Outgoing, url: URL, quiet: boolean) {
   const method = req.method ?? 'GET';
   const path = url.pathname;
   const query = readQuery(url);
@@ -204,7 +238,7 @@ async function handleApi(runtime: Runtime, req: IncomingMessage, res: ServerResp
   else sendJson(res, result);
 }
 
-async function handleControlRequest(runtime: Runtime, req: IncomingMessage, res: ServerResponse, url: URL) {
+async function handleControlRequest(runtime: Runtime, req: Incoming, res: Outgoing, url: URL) {
   const method = req.method ?? 'GET';
   const body = method === 'POST' || method === 'PUT' ? await readBody(req) : ({ kind: 'none' } as const);
   if (body.kind === 'bad') {
@@ -221,7 +255,7 @@ async function handleControlRequest(runtime: Runtime, req: IncomingMessage, res:
   }
 }
 
-function handleUpload(runtime: Runtime, req: IncomingMessage, res: ServerResponse, url: URL) {
+function handleUpload(runtime: Runtime, req: Incoming, res: Outgoing, url: URL) {
   const method = req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
     send(res, 405, 'Method Not Allowed', 'text/plain; charset=utf-8', { Allow: 'GET, HEAD' });
@@ -247,24 +281,22 @@ function handleUpload(runtime: Runtime, req: IncomingMessage, res: ServerRespons
     'Content-Length': String(png.length),
     'Cache-Control': 'public, max-age=3600',
   });
-  res.end(method === 'HEAD' ? undefined : png);
+  if (method === 'HEAD') res.end();
+  else res.end(png);
 }
 
-export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const host = options.host ?? '127.0.0.1';
-  const quiet = options.quiet ?? false;
-  const runtime = createRuntime(options.seed ?? defaultSeed);
-  if (options.autoAdvanceMs) setAutoAdvance(runtime, options.autoAdvanceMs);
-
-  const server = createServer((req, res) => {
+/** One handler for both listeners, so that they share the data, the controls and the log. */
+function handlerFor(runtime: Runtime, quiet: boolean) {
+  return (req: Incoming, res: Outgoing): void => {
     const url = new URL(req.url ?? '/', 'http://stand-in.local');
     if (req.method === 'OPTIONS') {
       // A real network charges the preflight its round trip too.
       const delay = url.pathname.startsWith('/__control/') ? 0 : latencyFor(runtime, url.pathname);
+      const asked = req.headers['access-control-request-headers'];
       setTimeout(() => {
         res.writeHead(204, {
           ...CORS_HEADERS,
-          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
+          'Access-Control-Allow-Headers': (Array.isArray(asked) ? asked.join(', ') : asked) ?? 'Content-Type',
         });
         res.end();
       }, delay);
@@ -281,28 +313,68 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       if (!res.headersSent) sendJson(res, { status: 500, body: refusalBody('Erreur interne du serveur.') });
       else res.end();
     });
+  };
+}
+
+function listen(server: NetServer, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
   });
+}
+
+const closeServer = (server: NetServer) =>
+  new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const runtime = createRuntime(options.seed ?? defaultSeed);
+  if (options.autoAdvanceMs) setAutoAdvance(runtime, options.autoAdvanceMs);
+  const handle = handlerFor(runtime, quiet);
+
+  const server = createServer(handle);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listen(server, options.port ?? DEFAULT_PORT, host);
   const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  let secure: { server: NetServer; sockets: Set<Socket>; port: number } | undefined;
+  if (options.tls) {
+    const { key, cert } = options.tls;
+    const tlsServer = createSecureServer({ key, cert, allowHTTP1: true }, handle);
+    // An http2 server has no closeAllConnections: its sockets are kept to end them on close.
+    const sockets = new Set<Socket>();
+    tlsServer.on('connection', (socket: Socket) => {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+    });
+    try {
+      secure = { server: tlsServer, sockets, port: await listen(tlsServer, options.tls.port ?? 0, host) };
+    } catch (error) {
+      server.closeAllConnections();
+      await closeServer(server);
+      throw error;
+    }
+  }
+
   return {
     port,
     url: `http://${shownHost}:${port}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        setAutoAdvance(runtime, 0);
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    ...(secure ? { tlsPort: secure.port, tlsUrl: `https://${shownHost}:${secure.port}` } : {}),
+    close: async () => {
+      setAutoAdvance(runtime, 0);
+      const closing = [closeServer(server)];
+      server.closeAllConnections();
+      if (secure) {
+        closing.push(closeServer(secure.server));
+        for (const socket of secure.sockets) socket.destroy();
+      }
+      await Promise.all(closing);
+    },
   };
 }
