@@ -6,20 +6,26 @@
 //   BENCH_MAX_PAIRS  cold-start pairs at most (default 35): after the rounds, pairs go on until the
 //                median paint ratio is known within ±0.025, so that two runs agree within 0.05
 //   BENCH_KEEP=1 keeps the builds in the temp folder
-import { mkdtempSync, rmSync } from 'node:fs';
+// The app reaches the stand-in over HTTP/2 with TLS (a throwaway certificate, made with `openssl`),
+// as it would a real host; a second build over plain HTTP/1.1 gives the home list once more, for
+// information: there Chromium's six connections per host queue the parallel catalogue reads.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { selfSignedCert } from '../dev-backend/self-signed';
 import { startBackend } from '../dev-backend/server';
 import {
   CPU_SLOWDOWN,
   INTERACTIONS,
   VIEWPORT,
   coldStart,
+  homeListRun,
   launchBrowser,
   pollingRun,
   signedInRun,
   type ColdStart,
+  type HomeListRun,
   type InteractionName,
   type PollingRun,
   type SignedInRun,
@@ -67,6 +73,13 @@ async function preflightsDelayed(api: string): Promise<boolean> {
   return took >= LATENCY_MS * 0.9;
 }
 
+/** Null when every catalogue read went over h2; otherwise the protocols seen, a hidden one as "unknown". */
+function notOverH2(runs: readonly { protocols: string[] }[]): string | null {
+  const seen = [...new Set(runs.flatMap((r) => r.protocols))];
+  if (seen.length === 1 && seen[0] === 'h2') return null;
+  return seen.map((p) => p || 'unknown').join(', ') || 'nothing seen';
+}
+
 /** Asks for every script once, so that the server's compression is done before anything is timed. */
 async function warm(url: string, sizes: BuildSizes): Promise<void> {
   for (const file of ['index.html', ...sizes.all.files]) {
@@ -93,6 +106,7 @@ function figuresOf(
   floor: BuildSizes,
   cold: { app: ColdStart[]; floor: ColdStart[] },
   signedIn: SignedInRun[],
+  plainHome: HomeListRun[],
   polling: PollingRun,
   preflights: boolean,
 ): Figure[] {
@@ -150,15 +164,30 @@ function figuresOf(
     },
   );
   const home = summarise(signedIn.map((r) => r.homeReady));
-  figures.push({
-    key: 'homeListReady',
-    label: `home list ready, latency ${LATENCY_MS} ms`,
-    unit: 'ms',
-    value: home.value,
-    floor: `${HOME_FLOOR_MS} ms (3 rounds)`,
-    budget: { kind: 'atMost', limit: 2 * HOME_FLOOR_MS },
-    note: [home.note, preflights ? undefined : 'preflights not delayed by the stand-in'].filter(Boolean).join('; ') || undefined,
-  });
+  const plain = summarise(plainHome.map((r) => r.homeReady));
+  const notH2 = notOverH2(signedIn);
+  figures.push(
+    {
+      key: 'homeListReady',
+      label: `home list ready, HTTP/2, latency ${LATENCY_MS} ms`,
+      unit: 'ms',
+      value: home.value,
+      floor: `${HOME_FLOOR_MS} ms (3 rounds)`,
+      budget: { kind: 'atMost', limit: 2 * HOME_FLOOR_MS },
+      note:
+        [home.note, preflights ? undefined : 'preflights not delayed by the stand-in', notH2 ? `API over ${notH2}` : undefined]
+          .filter(Boolean)
+          .join('; ') || undefined,
+    },
+    {
+      key: 'homeListReadyHttp1',
+      label: `home list ready, HTTP/1.1, latency ${LATENCY_MS} ms (no budget)`,
+      unit: 'ms',
+      value: plain.value,
+      floor: `${HOME_FLOOR_MS} ms (3 rounds)`,
+      note: plain.note,
+    },
+  );
   for (const name of INTERACTIONS) {
     const inp = summarise(signedIn.map((r) => r.interactions[name]));
     figures.push({
@@ -205,22 +234,35 @@ function figuresOf(
 
 async function main(): Promise<number> {
   const tmp = mkdtempSync(join(process.env.BENCH_TMP ?? tmpdir(), 'bench-'));
-  const backend = await startBackend({ port: 0, quiet: true });
-  const closers: (() => Promise<unknown>)[] = [() => backend.close()];
+  const closers: (() => Promise<unknown>)[] = [];
   try {
+    const certDir = join(tmp, 'cert');
+    mkdirSync(certDir);
+    const keyPair = selfSignedCert(certDir);
+    if (!keyPair) throw new Error('the bench needs the openssl command for the stand-in\'s certificate');
+    const backend = await startBackend({ port: 0, quiet: true, tls: keyPair });
+    closers.push(() => backend.close());
+    // Control requests keep to plain HTTP; the app's own requests go over TLS.
+    const api = backend.tlsUrl;
+    if (!api) throw new Error('the stand-in gave no TLS address');
     const appDir = join(tmp, 'app');
+    const plainDir = join(tmp, 'app-http1');
     const floorDir = join(tmp, 'floor');
-    console.log('bench: building the app and the floor');
-    buildApp(appDir, backend.url, tmp);
+    console.log('bench: building the app (twice: HTTP/2 and HTTP/1.1 to the stand-in) and the floor');
+    buildApp(appDir, api, tmp);
+    buildApp(plainDir, backend.url, tmp);
     buildFloor(floorDir, tmp);
     const appSizes = buildSizes(appDir);
     const floorSizes = buildSizes(floorDir);
 
     const appServer = await startStaticServer({ dir: appDir, port: 0 });
     closers.push(() => appServer.close());
+    const plainServer = await startStaticServer({ dir: plainDir, port: 0 });
+    closers.push(() => plainServer.close());
     const floorServer = await startStaticServer({ dir: floorDir, port: 0 });
     closers.push(() => floorServer.close());
     await warm(appServer.url, appSizes);
+    await warm(plainServer.url, buildSizes(plainDir));
     await warm(floorServer.url, floorSizes);
     const preflights = await preflightsDelayed(backend.url);
 
@@ -232,13 +274,17 @@ async function main(): Promise<number> {
 
     const cold: { app: ColdStart[]; floor: ColdStart[] } = { app: [], floor: [] };
     const signedIn: SignedInRun[] = [];
+    const plainHome: HomeListRun[] = [];
     for (let round = 1; round <= RUNS; round += 1) {
       console.log(`bench: round ${round} of ${RUNS}`);
       cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
       cold.app.push(await coldStart(browser, appServer.url, 'app'));
       await control(backend.url, 'reset');
       await control(backend.url, 'latency', { ms: LATENCY_MS });
-      signedIn.push(await signedInRun(browser, appServer.url, backend.url));
+      signedIn.push(await signedInRun(browser, appServer.url, api));
+      await control(backend.url, 'reset');
+      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      plainHome.push(await homeListRun(browser, plainServer.url, backend.url));
     }
     const fcpRatios = () =>
       pairRatios(
@@ -254,9 +300,10 @@ async function main(): Promise<number> {
     await control(backend.url, 'reset');
     const polling = await pollingRun(browser, appServer.url);
 
-    const figures = figuresOf(appSizes, floorSizes, cold, signedIn, polling, preflights);
+    const figures = figuresOf(appSizes, floorSizes, cold, signedIn, plainHome, polling, preflights);
+    const notH2 = notOverH2(signedIn);
     console.log(
-      `\nbench: ${RUNS} rounds, ${cold.app.length} cold-start pairs, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, served with brotli\n`,
+      `\nbench: ${RUNS} rounds, ${cold.app.length} cold-start pairs, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, served with brotli, stand-in over HTTP/2\n`,
     );
     console.log(table(figures));
     console.log(
@@ -266,10 +313,16 @@ async function main(): Promise<number> {
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: VIEWPORT,
         sizes: { app: appSizes, floor: floorSizes },
-        samples: { cold, signedIn, polling },
+        samples: { cold, signedIn, plainHome, polling },
         preflightsDelayed: preflights,
+        apiOverH2: notH2 === null,
       }),
     );
+    if (notH2) {
+      console.log(`bench: note: the app's catalogue reads went over ${notH2}, not h2: the HTTP/2 figure is not one`);
+    } else {
+      console.log('bench: note: the app reached the stand-in over h2 in every signed-in run');
+    }
     if (!preflights) {
       console.log('bench: note: the stand-in answers CORS preflights without its latency');
     }

@@ -46,6 +46,8 @@ export async function openPage(browser: Browser, storage: Record<string, string>
     timezoneId: 'Africa/Algiers',
     geolocation: ANNABA,
     permissions: ['geolocation'],
+    // The stand-in's TLS listener has a throwaway self-signed certificate.
+    ignoreHTTPSErrors: true,
   });
   // tsx names the probe's inner functions through a helper of its own, which the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
@@ -193,9 +195,46 @@ async function settleHome(page: Page): Promise<void> {
   await closeAnnouncement(page, 2000);
 }
 
-export type SignedInRun = { homeReady: Taken; interactions: Record<InteractionName, Taken> };
+/** The home-list figure and the protocols the catalogue reads went over ('h2', 'http/1.1'; '' when hidden). */
+export type HomeListRun = { homeReady: Taken; protocols: string[] };
+
+export type SignedInRun = HomeListRun & { interactions: Record<InteractionName, Taken> };
 
 const missing = (why: string): Taken => ({ value: null, why });
+
+/** From the first catalogue request to the first restaurant card painted, on a page just opened. */
+async function homeList(page: Page, appUrl: string, apiUrl: string): Promise<HomeListRun & { card: boolean }> {
+  await page.goto(appUrl + '/', { waitUntil: 'load' });
+  const card = await page
+    .waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.cardAt !== null, null, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!card) return { card, homeReady: missing('the home list showed no restaurant'), protocols: [] };
+  const reads = await page.evaluate(
+    ({ api, paths }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.startsWith(api) && new RegExp(paths).test(new URL(e.name).pathname))
+        .map((e) => ({ start: e.startTime, protocol: e.nextHopProtocol })),
+    { api: apiUrl, paths: CATALOGUE_PATHS.source },
+  );
+  const probe = await readProbe(page);
+  const homeReady =
+    reads.length && probe.cardAt !== null
+      ? { value: probe.cardAt - Math.min(...reads.map((r) => r.start)) }
+      : missing('no catalogue request seen');
+  return { card, homeReady, protocols: [...new Set(reads.map((r) => r.protocol))] };
+}
+
+/** A signed-in start measured for the home list only. */
+export async function homeListRun(browser: Browser, appUrl: string, apiUrl: string): Promise<HomeListRun> {
+  const { context, page } = await openPage(browser, signedInStorage());
+  try {
+    const { homeReady, protocols } = await homeList(page, appUrl, apiUrl);
+    return { homeReady, protocols };
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * A signed-in start: from the first catalogue request to the first restaurant card painted, then
@@ -208,28 +247,9 @@ export async function signedInRun(browser: Browser, appUrl: string, apiUrl: stri
     Taken
   >;
   try {
-    await page.goto(appUrl + '/', { waitUntil: 'load' });
-    const card = await page
-      .waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.cardAt !== null, null, { timeout: 20_000 })
-      .then(() => true)
-      .catch(() => false);
-    let homeReady: Taken = missing('the home list showed no restaurant');
-    if (card) {
-      const starts = await page.evaluate(
-        ({ api, paths }) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.startsWith(api) && new RegExp(paths).test(new URL(e.name).pathname))
-            .map((e) => e.startTime),
-        { api: apiUrl, paths: CATALOGUE_PATHS.source },
-      );
-      const probe = await readProbe(page);
-      homeReady =
-        starts.length && probe.cardAt !== null
-          ? { value: probe.cardAt - Math.min(...starts) }
-          : missing('no catalogue request seen');
-    }
-    if (!card) return { homeReady, interactions };
+    const { card, homeReady, protocols } = await homeList(page, appUrl, apiUrl);
+    const done = () => ({ homeReady, protocols, interactions });
+    if (!card) return done();
 
     await settleHome(page);
 
@@ -239,7 +259,7 @@ export async function signedInRun(browser: Browser, appUrl: string, apiUrl: stri
       await page.locator('[data-testid="i18n-root"][dir="ltr"]').waitFor({ timeout: 8000 });
     }
     interactions.openRestaurant = await interact(page, /^home-resto-(?!count$)[^-]+$/, testId('resto-page'));
-    if (interactions.openRestaurant.value === null) return { homeReady, interactions };
+    if (interactions.openRestaurant.value === null) return done();
     interactions.addDish = await interact(page, /^platCard-add-.+$/, `${testId('resto-cart-badge')}, ${testId('plat-detail-add')}`);
     // "+" on a dish with supplements may open its page: back to the menu for the next tap.
     if (await page.getByTestId('plat-detail-back').isVisible().catch(() => false)) {
@@ -251,7 +271,7 @@ export async function signedInRun(browser: Browser, appUrl: string, apiUrl: stri
       await page.locator(testId('resto-page')).filter({ visible: true }).first().waitFor({ timeout: 8000 });
     }
     interactions.openCart = await interact(page, /^resto-cart$/, ['cart-list', 'cart-browse'].map(testId).join(', '));
-    return { homeReady, interactions };
+    return done();
   } finally {
     await context.close();
   }
