@@ -73,7 +73,7 @@ const dayKeyOf = (day: ReservationDay) => day.key;
 const hourKeyOf = (hour: string) => hour;
 
 /** Bottom sheet picking the reservation day or time; only the confirm button stores a choice. */
-export function ReservationDateModal({
+export const ReservationDateModal = memo(function ReservationDateModal({
   visible,
   mode,
   dateValue,
@@ -209,7 +209,7 @@ export function ReservationDateModal({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,23,42,0.55)' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice, platImage, type Offre, type OffreItem } from '../core/api';
@@ -25,7 +26,7 @@ function itemName(item: OffreItem): string {
 }
 
 /** One offer in full over the signed-in app, with its pack contents and its order and add buttons. */
-export function OfferDetailModal({ offer, restoLabel, onClose, onAddToCart, onOrderOffer }: OfferDetailModalProps) {
+export const OfferDetailModal = memo(function OfferDetailModal({ offer, restoLabel, onClose, onAddToCart, onOrderOffer }: OfferDetailModalProps) {
   const { lang } = useI18n();
   const rtl = lang === 'ar';
   return (
@@ -52,7 +53,7 @@ export function OfferDetailModal({ offer, restoLabel, onClose, onAddToCart, onOr
       </DirectionView>
     </Modal>
   );
-}
+});
 
 type BodyProps = Omit<OfferDetailModalProps, 'offer'> & { offer: Offre; rtl: boolean };
 

@@ -321,28 +321,20 @@ const ListHeader = memo(function ListHeader({
   );
 });
 
-/** One restaurant's menu page in one of its looks, drawn from props; every tap goes back through a callback. */
-export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
-  const {
-    variant,
-    imgthemeUri,
-    plats,
-    selectedCategory,
-    catChipLabel,
-    cartCount,
-    onBack,
-    onCart,
-    restoScreenTitle,
-    selectedRestoId,
-    onPlatPress,
-    onAddPlat,
-    labels,
-  } = props;
-  const look = restaurantLookOf(variant);
-  const glass = isRestaurantGlass(imgthemeUri);
+type MenuListProps = Omit<RestaurantScreenProps, 'cartCount' | 'onBack' | 'onCart' | 'labels' | 'imgthemeUri' | 'restoScreenTitle'> & {
+  look: RestaurantLook;
+  glass: boolean;
+  restoTitle: string;
+  offersLabel: string;
+  tousLabel: string;
+  countLabel: string;
+};
+
+/** The page's list, apart from its top bar: a change of the cart count redraws none of it. */
+const MenuList = memo(function MenuList(props: MenuListProps) {
+  const { look, glass, plats, selectedCategory, catChipLabel, restoTitle, onPlatPress, onAddPlat, countLabel } = props;
   const pageLook = restaurantPageLook(look);
   const Card = PLAT_CARDS[look];
-  const restoTitle = restoScreenTitle(selectedRestoId);
 
   const sections = useMemo(
     () => buildRestaurantSections(plats, selectedCategory, catChipLabel),
@@ -367,6 +359,56 @@ export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
   );
 
   return (
+    <SectionList
+      testID="resto-list"
+      sections={sections}
+      keyExtractor={keyOfPlat}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={
+        <ListHeader
+          look={look}
+          glass={glass}
+          labelBox={labelBox}
+          headerTitle={props.headerTitle}
+          logoUri={props.logoUri}
+          bgUri={props.bgUri}
+          deliveryFee={props.deliveryFee}
+          ratingAvg={props.ratingAvg}
+          ratingCount={props.ratingCount}
+          offers={props.offers}
+          categories={props.categories}
+          selectedCategory={selectedCategory}
+          onSelectCategory={props.onSelectCategory}
+          catChipLabel={catChipLabel}
+          restoName={props.restoName}
+          onOfferPress={props.onOfferPress}
+          offersLabel={props.offersLabel}
+          tousLabel={props.tousLabel}
+          countLabel={countLabel}
+        />
+      }
+      ListEmptyComponent={
+        <Text testID="resto-empty" style={[s.subText, styles.empty]}>
+          {countLabel}
+        </Text>
+      }
+      style={glass ? styles.transparent : { backgroundColor: pageLook.pageBg }}
+      contentContainerStyle={styles.listContent}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+});
+
+/** One restaurant's menu page in one of its looks, drawn from props; every tap goes back through a callback. */
+export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
+  const { variant, imgthemeUri, cartCount, onBack, onCart, restoScreenTitle, selectedRestoId, labels } = props;
+  const look = restaurantLookOf(variant);
+  const glass = isRestaurantGlass(imgthemeUri);
+  const pageLook = restaurantPageLook(look);
+
+  return (
     <View testID="resto-page" style={[styles.page, { backgroundColor: glass ? C.bg : pageLook.pageBg }]}>
       {glass ? (
         <Image
@@ -376,44 +418,30 @@ export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
           resizeMode="cover"
         />
       ) : null}
-      <SectionList
-        testID="resto-list"
-        sections={sections}
-        keyExtractor={keyOfPlat}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={
-          <ListHeader
-            look={look}
-            glass={glass}
-            labelBox={labelBox}
-            headerTitle={props.headerTitle}
-            logoUri={props.logoUri}
-            bgUri={props.bgUri}
-            deliveryFee={props.deliveryFee}
-            ratingAvg={props.ratingAvg}
-            ratingCount={props.ratingCount}
-            offers={props.offers}
-            categories={props.categories}
-            selectedCategory={selectedCategory}
-            onSelectCategory={props.onSelectCategory}
-            catChipLabel={catChipLabel}
-            restoName={props.restoName}
-            onOfferPress={props.onOfferPress}
-            offersLabel={labels.offers}
-            tousLabel={labels.tous}
-            countLabel={labels.dishesAvailable}
-          />
-        }
-        ListEmptyComponent={
-          <Text testID="resto-empty" style={[s.subText, styles.empty]}>
-            {labels.dishesAvailable}
-          </Text>
-        }
-        style={glass ? styles.transparent : { backgroundColor: pageLook.pageBg }}
-        contentContainerStyle={styles.listContent}
-        showsVerticalScrollIndicator={false}
+      <MenuList
+        look={look}
+        glass={glass}
+        restoTitle={restoScreenTitle(selectedRestoId)}
+        headerTitle={props.headerTitle}
+        logoUri={props.logoUri}
+        bgUri={props.bgUri}
+        deliveryFee={props.deliveryFee}
+        ratingAvg={props.ratingAvg}
+        ratingCount={props.ratingCount}
+        offers={props.offers}
+        categories={props.categories}
+        selectedCategory={props.selectedCategory}
+        onSelectCategory={props.onSelectCategory}
+        plats={props.plats}
+        selectedRestoId={selectedRestoId}
+        catChipLabel={props.catChipLabel}
+        restoName={props.restoName}
+        onOfferPress={props.onOfferPress}
+        onPlatPress={props.onPlatPress}
+        onAddPlat={props.onAddPlat}
+        offersLabel={labels.offers}
+        tousLabel={labels.tous}
+        countLabel={labels.dishesAvailable}
       />
       <RestaurantTopBar cartCount={cartCount} onBack={onBack} onCart={onCart} />
     </View>

@@ -92,6 +92,7 @@ export function HomeApp() {
   return (
     <SafeAreaView style={rootStyle} testID="homeApp">
       <StatusBar barStyle="dark-content" backgroundColor={backgroundColor} />
+      {/* The overlays are memoised and take stable callbacks: a change of the cart or the view redraws none of them. */}
       <LocationModal
         visible={model.showLocationModal}
         manualAddress={model.manualAddress}

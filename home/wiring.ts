@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 import type { RestaurantScreenProps } from '../catalogue';
 import {
   readFinite,
@@ -129,11 +131,13 @@ export type RestaurantPageCallbacks = Pick<RestaurantScreenProps, 'onCart' | 'on
 /** The stable callbacks of the restaurant page, built once per change of the actions they call. */
 export function restaurantPageCallbacks(m: Pick<RestaurantPageSource, 'setScreen' | 'setSelectedPlat' | 'addToCart' | 'setSelectedOffer'>): RestaurantPageCallbacks {
   return {
-    onCart: () => m.setScreen('cart'),
-    onPlatPress: (plat) => {
-      m.setSelectedPlat(plat);
-      m.setScreen('platDetail');
-    },
+    // Another view is drawn as a transition, so the tap is answered before it is built.
+    onCart: () => startTransition(() => m.setScreen('cart')),
+    onPlatPress: (plat) =>
+      startTransition(() => {
+        m.setSelectedPlat(plat);
+        m.setScreen('platDetail');
+      }),
     onAddPlat: (plat) => {
       m.addToCart(plat);
     },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DirectionView, canReloadApp, getNativeRtl, reloadApp } from '../platform';
@@ -48,7 +48,8 @@ export function I18nProvider({ children, fixedLang }: { children?: ReactNode; fi
     chosen.current = true;
     const wasRtl = getNativeRtl();
     syncNativeRtl(code === 'ar');
-    setLangState(code);
+    // Every screen redraws in the new language: as a transition, so the tap is answered first.
+    startTransition(() => setLangState(code));
     try {
       await AsyncStorage.setItem(LANG_STORAGE_KEY, code);
     } catch {

@@ -1,3 +1,4 @@
+import { startTransition, useOptimistic } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '../theme';
@@ -9,17 +10,24 @@ const LANGS: LangCode[] = ['fr', 'ar'];
 /** The French/Arabic switch; `compact` draws it at 0.92 of its size. */
 export function LangSwitch({ compact }: { compact?: boolean }) {
   const { lang, setLang, t } = useI18n();
+  // The pressed language lights up at once, while the screens redraw in it.
+  const [shownLang, showLang] = useOptimistic(lang);
+  const choose = (code: LangCode) =>
+    startTransition(() => {
+      showLang(code);
+      void setLang(code);
+    });
   return (
     <View style={[styles.pill, compact && styles.compact]} testID="lang-switch" accessibilityRole="tablist">
       {LANGS.map((code) => {
-        const active = code === lang;
+        const active = code === shownLang;
         return (
           <Pressable
             key={code}
             testID={`lang-${code}`}
             accessibilityRole="tab"
             aria-selected={active}
-            onPress={() => void setLang(code)}
+            onPress={() => choose(code)}
             style={[styles.button, active && styles.buttonActive]}
           >
             <Text style={[styles.label, active && styles.labelActive]}>{t(`lang.${code}`)}</Text>

@@ -34,6 +34,24 @@ describe('addToCart', () => {
     expect(result.current.slice.cartCount).toBe(2);
   });
 
+  it('keeps one addToCart across cart changes, which still sees the cart of the moment', () => {
+    const { result } = setup();
+    const { addToCart, addOfferToCart } = result.current.slice;
+    act(() => {
+      addToCart(plat(1, 3));
+    });
+    // The dish cards hold these callbacks: a new one at each change would redraw every card.
+    expect(result.current.slice.addToCart).toBe(addToCart);
+    expect(result.current.slice.addOfferToCart).toBe(addOfferToCart);
+    let answer = true;
+    act(() => {
+      answer = addToCart(plat(2, 5));
+    });
+    expect(answer).toBe(false);
+    expect(lastAlert()).toMatchObject({ message: '<alert.cartWrongResto>' });
+    expect(result.current.slice.cart.map((l) => l.id)).toEqual([1]);
+  });
+
   it.each([
     ['an unavailable dish', plat(1, 3, { actif: 2 }), '<plat.unavailable>'],
     ['a dish of a closed restaurant', plat(1, 6), '<resto.closed>'],

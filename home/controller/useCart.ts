@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { readNumber, type Offre, type Plat, type Supplement } from '../../core/api';
 import type { Translate } from '../../core/i18n';
@@ -47,13 +47,19 @@ const EMPTY_CART: CartLine[] = [];
 /** The cart, from one restaurant at a time; every change lands on the cart current at that moment. */
 export function useCart({ t, restosById, setScreen, setSelectedOffer }: CartInput): CartState {
   const [cart, dispatch] = useReducer(cartReducer, EMPTY_CART);
+  // The cart as last drawn, read at the tap: so `addToCart` keeps its identity across cart changes
+  // and a change of the cart redraws no dish card.
+  const cartRef = useRef(cart);
+  useLayoutEffect(() => {
+    cartRef.current = cart;
+  }, [cart]);
 
   // The guard reads the cart of the tap; the replace step runs only if the customer chooses it.
   const guardSingleRestoCart = useCallback(
     (restoId: unknown, replace: () => void): boolean => {
       const id = readNumber(restoId);
       if (!Number.isFinite(id)) return false;
-      const current = cartRestoId(cart);
+      const current = cartRestoId(cartRef.current);
       if (current === null || current === id) return true;
       showAlert(t('alert.cart'), t('alert.cartWrongResto'), [
         { text: t('alert.cancel'), style: 'cancel' },
@@ -61,7 +67,7 @@ export function useCart({ t, restosById, setScreen, setSelectedOffer }: CartInpu
       ]);
       return false;
     },
-    [cart, t],
+    [t],
   );
 
   const addToCart = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { fetchRestoComptProfile, type Plat, type RestoComptProfile, type RestoRow } from '../../core/api';
 import type { LangCode, Translate } from '../../core/i18n';
@@ -80,9 +80,13 @@ export function useRestaurantPage(input: RestaurantPageInput): { slice: Restaura
         showAlert(t('alert.error'), t('resto.closed'));
         return;
       }
-      setSelectedCategory('');
-      setSelectedResto(id);
-      setScreen('restaurant');
+      // The page is drawn as a transition: the tap is answered at once and the list keeps
+      // responding while the menu builds.
+      startTransition(() => {
+        setSelectedCategory('');
+        setSelectedResto(id);
+        setScreen('restaurant');
+      });
     },
     [restosById, t, setSelectedCategory, setSelectedResto, setScreen],
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DirectionView } from '../../core/platform';
@@ -14,7 +15,7 @@ export type AnnouncementPopupProps = {
 };
 
 /** The settings' announcement: image, title and text in a card; the backdrop, × and back close it. */
-export function AnnouncementPopup({ visible, content, aspectRatio, isRTL, onClose }: AnnouncementPopupProps) {
+export const AnnouncementPopup = memo(function AnnouncementPopup({ visible, content, aspectRatio, isRTL, onClose }: AnnouncementPopupProps) {
   const window = useWindowDimensions();
   const hasTitle = content.title.trim() !== '';
   const hasText = content.text.trim() !== '';
@@ -62,7 +63,7 @@ export function AnnouncementPopup({ visible, content, aspectRatio, isRTL, onClos
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.55)', justifyContent: 'center', padding: 24 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveIsRTL, useI18n } from '../../core/i18n';
@@ -15,7 +16,7 @@ export type GpsRequiredGateProps = {
 const ignoreClose = () => {};
 
 /** Covers the signed-in app until a GPS delivery point inside the service area is held. */
-export function GpsRequiredGate({ visible, loading, onEnableGps }: GpsRequiredGateProps) {
+export const GpsRequiredGate = memo(function GpsRequiredGate({ visible, loading, onEnableGps }: GpsRequiredGateProps) {
   const { t, isRTL } = useI18n();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreClose}>
@@ -51,7 +52,7 @@ export function GpsRequiredGate({ visible, loading, onEnableGps }: GpsRequiredGa
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },

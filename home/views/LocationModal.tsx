@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logger } from '../../core/api';
@@ -18,7 +18,7 @@ export type LocationModalProps = {
 };
 
 /** The delivery-address sheet: a typed address (answered by a request for GPS) or a GPS fix. */
-export function LocationModal(props: LocationModalProps) {
+export const LocationModal = memo(function LocationModal(props: LocationModalProps) {
   const { visible, manualAddress, onChangeManualAddress, onClose, onConfirmManual, onUseGps } = props;
   const { t, isRTL } = useI18n();
   const rtl = resolveIsRTL(isRTL);
@@ -77,7 +77,7 @@ export function LocationModal(props: LocationModalProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
