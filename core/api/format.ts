@@ -2,11 +2,14 @@ import type { LangCode, StringKey, Translate } from '../i18n';
 import { parseBackendDate } from './dates';
 import { firstString, isPresent, readNumber, textOf } from './read';
 
+// Made once: building a formatter costs far more than using it, and every price on screen uses one.
+let priceFormat: Intl.NumberFormat | null = null;
+
 /** An amount with the device locale's grouping (at most three decimals) and " DA"; unreadable amounts show 0. */
 export function formatPrice(amount: unknown): string {
   const n = readNumber(amount);
-  const shown = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(Number.isFinite(n) ? n : 0);
-  return `${shown} DA`;
+  priceFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
+  return `${priceFormat.format(Number.isFinite(n) ? n : 0)} DA`;
 }
 
 export const ORDER_DATE_FORMAT: Intl.DateTimeFormatOptions = {
@@ -16,13 +19,16 @@ export const ORDER_DATE_FORMAT: Intl.DateTimeFormatOptions = {
   minute: '2-digit',
 };
 
+let dateFormat: Intl.DateTimeFormat | null = null;
+
 /** An order's date in "fr-DZ"; a value that does not read as a date is shown as given. */
 export function formatDate(value: unknown): string {
   const text = textOf(value);
   const time = parseBackendDate(text);
   if (time === null) return text;
   try {
-    return new Intl.DateTimeFormat('fr-DZ', ORDER_DATE_FORMAT).format(new Date(time));
+    dateFormat ??= new Intl.DateTimeFormat('fr-DZ', ORDER_DATE_FORMAT);
+    return dateFormat.format(new Date(time));
   } catch {
     return text;
   }

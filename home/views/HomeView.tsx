@@ -192,6 +192,8 @@ export function HomeView(props: HomeViewProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={extraData}
+          // Under the header a phone shows one or two cards: the rest are drawn once the first screen is up.
+          initialNumToRender={HOME_FIRST_CARDS}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}
           contentContainerStyle={styles.listContent}
@@ -202,6 +204,8 @@ export function HomeView(props: HomeViewProps) {
     </View>
   );
 }
+
+const HOME_FIRST_CARDS = 3;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 32 },

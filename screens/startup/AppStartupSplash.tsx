@@ -6,6 +6,9 @@ import { splashLogoSize } from './layout';
 
 const logo = require('../../assets/splash-logo.png');
 
+/** How long the splash takes to fade in. */
+export const SPLASH_FADE_MS = 450;
+
 export function AppStartupSplash({ visible }: { visible: boolean }) {
   const { width, height } = useWindowDimensions();
   const logoSize = splashLogoSize(width, height);
@@ -17,7 +20,7 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
     if (!visible) return;
     const fadeIn = Animated.timing(fade, {
       toValue: 1,
-      duration: 450,
+      duration: SPLASH_FADE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeAnimations,
     });

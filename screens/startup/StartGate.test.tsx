@@ -81,13 +81,15 @@ describe('start gate and guards', () => {
     expect(screen.queryByTestId('home-app') !== null).toBe(path === '/home');
   });
 
-  it('asks for the signed-in chunk once, while the splash holds', async () => {
+  it('asks for the signed-in chunk once, after the splash has faded in and while it holds', async () => {
     loadMock.mockClear();
     renderRouter(ROUTES, { initialUrl: '/' });
     await advance(200);
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(loadMock).not.toHaveBeenCalled();
+    await advance(300);
     expect(loadMock).toHaveBeenCalledTimes(1);
-    await advance(1400);
+    await advance(1100);
     expect(loadMock).toHaveBeenCalledTimes(1);
   });
 

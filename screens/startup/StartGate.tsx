@@ -6,7 +6,7 @@ import { useI18n } from '../../core/i18n';
 import { exitApp } from '../../core/platform';
 import { useAuth } from '../../core/session';
 import { loadHomeApp } from '../../home/load';
-import { AppStartupSplash } from './AppStartupSplash';
+import { AppStartupSplash, SPLASH_FADE_MS } from './AppStartupSplash';
 import { FirstLaunchConsentModal } from './FirstLaunchConsentModal';
 import { hasAcceptedDataUsageConsent, persistDataUsageConsent } from './consent';
 
@@ -21,9 +21,13 @@ export function StartGate() {
   const [needsConsent, setNeedsConsent] = useState(false);
 
   useEffect(() => {
-    // The signed-in chunk downloads while the splash holds; a failure is left to the home
-    // screen, which asks for the chunk again when it draws.
-    loadHomeApp().catch(() => undefined);
+    // The signed-in chunk downloads while the splash holds, once it has faded in: run earlier,
+    // its evaluation holds back the splash's first frames. A failure is left to the home screen,
+    // which asks for the chunk again when it draws.
+    const timer = setTimeout(() => {
+      loadHomeApp().catch(() => undefined);
+    }, SPLASH_FADE_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
