@@ -1,6 +1,6 @@
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '../../core/i18n';
@@ -13,7 +13,9 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 export function RootLayout() {
   const [mounted, setMounted] = useState(false);
 
-  useEffect(() => {
+  // A layout effect: the providers are drawn in the same frame as the empty first drawing, so the
+  // start loses no frame to it.
+  useLayoutEffect(() => {
     // The first frame is empty on purpose: the providers mount only after the root has, behind the system splash.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setMounted(true);
