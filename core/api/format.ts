@@ -2,14 +2,14 @@ import type { LangCode, StringKey, Translate } from '../i18n';
 import { parseBackendDate } from './dates';
 import { firstString, isPresent, readNumber, textOf } from './read';
 
-// Made once: building a formatter costs far more than using it, and every price on screen uses one.
-let priceFormat: Intl.NumberFormat | null = null;
+// Made once, when this module loads (behind the splash): building a formatter costs far more than
+// using it, and every price on screen uses this one.
+const PRICE_FORMAT = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
 
 /** An amount with the device locale's grouping (at most three decimals) and " DA"; unreadable amounts show 0. */
 export function formatPrice(amount: unknown): string {
   const n = readNumber(amount);
-  priceFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-  return `${priceFormat.format(Number.isFinite(n) ? n : 0)} DA`;
+  return `${PRICE_FORMAT.format(Number.isFinite(n) ? n : 0)} DA`;
 }
 
 export const ORDER_DATE_FORMAT: Intl.DateTimeFormatOptions = {

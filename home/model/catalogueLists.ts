@@ -20,10 +20,23 @@ import type {
   SurCommandeResto,
 } from './types';
 
-/** Names sort as the interface language sorts them. */
+const collators = new Map<string, Intl.Collator>();
+
+/** Names sort as the interface language sorts them; one collator per language. */
 export function collatorFor(lang: string): Intl.Collator {
-  return new Intl.Collator(lang === 'ar' ? 'ar' : 'fr');
+  const locale = lang === 'ar' ? 'ar' : 'fr';
+  let collator = collators.get(locale);
+  if (!collator) {
+    collator = new Intl.Collator(locale);
+    collators.set(locale, collator);
+  }
+  return collator;
 }
+
+// Building a collator is costly (far more than sorting a list): both are made when the signed-in
+// code loads, behind the splash, rather than while the first home list is drawn.
+collatorFor('fr');
+collatorFor('ar');
 
 /** The search box's text as it is compared: trimmed, lower-cased; "" filters nothing. */
 export function searchTextOf(search: string): string {
