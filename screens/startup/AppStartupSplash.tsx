@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { nativeAnimations } from '../../core/platform';
@@ -16,7 +16,8 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
   const [fade] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0.4));
 
-  useEffect(() => {
+  // Started before the first frame is painted, so that frame already shows the fade under way.
+  useLayoutEffect(() => {
     if (!visible) return;
     const fadeIn = Animated.timing(fade, {
       toValue: 1,
