@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { nativeAnimations } from '../../core/platform';
@@ -16,8 +16,7 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
   const [fade] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0.4));
 
-  // Started before the first frame is painted, so that frame already shows the fade under way.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!visible) return;
     const fadeIn = Animated.timing(fade, {
       toValue: 1,
