@@ -22,7 +22,7 @@ export const LivreurPhotoLightbox = memo(function LivreurPhotoLightbox({
 }: LivreurPhotoLightboxProps) {
   const { t } = useI18n();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={name !== '' ? name : t('notif.driverPhotoTapClose')}>
       <Pressable testID="lightbox-overlay" style={s.livreurPhotoOverlay} onPress={onClose}>
         <Image testID="lightbox-img" source={{ uri: imgUri }} style={s.livreurPhotoFull} resizeMode="contain" />
         {name !== '' ? (

@@ -139,7 +139,13 @@ export const ReservationDateModal = memo(function ReservationDateModal({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t(isDate ? 'resa.pickDate' : 'resa.pickTime')}
+    >
       <View style={styles.backdrop}>
         <DirectionView rtl={isRTL} style={styles.sheet} testID="resaModal">
           <Text style={styles.title}>{t(isDate ? 'resa.pickDate' : 'resa.pickTime')}</Text>

@@ -36,6 +36,7 @@ export const OfferDetailModal = memo(function OfferDetailModal({ offer, restoLab
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      aria-label={offer?.nom_offre}
     >
       <DirectionView rtl={rtl} style={s.modalOverlay}>
         <View style={[s.modalContent, s.offerModalContent]}>

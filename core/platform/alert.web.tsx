@@ -49,6 +49,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
+      aria-label={current.title}
       onRequestClose={() => {
         // Escape acts as the cancel button; without one the dialog stays, as on Android.
         if (cancel) press(current, cancel);

@@ -34,7 +34,7 @@ export type Exception = {
   why: string;
 };
 
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
@@ -42,8 +42,8 @@ type ContrastData = { fgColor?: string; bgColor?: string };
 export async function scanScreen(page: Page, screen: string, lang: Lang): Promise<Finding[]> {
   // Let fades and pictures settle: a half-faded text measures as a contrast fault.
   await page.waitForTimeout(350);
-  // The WCAG 2.2 A and AA rules: the advice-only rules (landmarks, one h1, dialog names) are left out.
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // The WCAG 2.x A and AA rules, and axe's advice on landmarks, a level-one heading and dialog names.
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {

@@ -22,7 +22,14 @@ export const AnnouncementPopup = memo(function AnnouncementPopup({ visible, cont
   const textStyle = isRTL ? styles.textRtl : styles.textLtr;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={hasTitle ? content.title : undefined}
+    >
       <View style={styles.backdrop} testID="popup">
         <Pressable testID="popup-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <DirectionView rtl={isRTL} style={[styles.card, { maxHeight: window.height * 0.85 }]} testID="popup-card">

@@ -19,7 +19,7 @@ const ignoreClose = () => {};
 export const GpsRequiredGate = memo(function GpsRequiredGate({ visible, loading, onEnableGps }: GpsRequiredGateProps) {
   const { t, isRTL } = useI18n();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreClose} aria-label={t('gpsGate.title')}>
       <View style={s.modalOverlay} testID="gpsGate">
         <DirectionView rtl={resolveIsRTL(isRTL)} style={[s.modalContent, styles.card]} testID="gpsGate-card">
           <Text style={styles.pin}>📍</Text>

@@ -38,7 +38,7 @@ export const LocationModal = memo(function LocationModal(props: LocationModalPro
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={t('locModal.title')}>
       <View style={s.modalOverlay} testID="locModal">
         <DirectionView rtl={rtl} style={s.modalContent} testID="locModal-card">
           <Text style={s.modalTitle}>{t('locModal.title')}</Text>

@@ -43,20 +43,23 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
   return (
     <Animated.View style={[styles.root, { opacity: fade }]} testID="startup-splash">
       <View style={styles.column}>
-        {logoFailed ? (
-          <Text style={styles.brand}>Delivery MELVO</Text>
-        ) : (
-          <Image
-            source={logo}
-            resizeMode="contain"
-            onError={() => setLogoFailed(true)}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Delivery MELVO logo"
-            style={[styles.logo, logoSize]}
-            testID="splash-logo"
-          />
-        )}
+        {/* The brand is the page's title while the splash shows. */}
+        <View role="heading" aria-level={1} style={styles.title}>
+          {logoFailed ? (
+            <Text style={styles.brand}>Delivery MELVO</Text>
+          ) : (
+            <Image
+              source={logo}
+              resizeMode="contain"
+              onError={() => setLogoFailed(true)}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Delivery MELVO logo"
+              style={[styles.logo, logoSize]}
+              testID="splash-logo"
+            />
+          )}
+        </View>
         <Animated.View style={[styles.spinner, { opacity: pulse }]} testID="splash-pulse">
           {/* Named like the logo: the language is not known yet while the splash shows. */}
           <ActivityIndicator size="small" color="#3b6bfc" accessibilityLabel="Loading" />
@@ -69,6 +72,7 @@ export function AppStartupSplash({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f7ff', alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', alignItems: 'center' },
+  title: { width: '100%', alignItems: 'center' },
   logo: { maxWidth: '100%' },
   brand: { fontSize: 42, fontWeight: '800', color: '#1f45c6', letterSpacing: 0.8, textAlign: 'center' },
   spinner: { marginTop: 24 },

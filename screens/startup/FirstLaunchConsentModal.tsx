@@ -24,7 +24,7 @@ export function FirstLaunchConsentModal(props: Props) {
   const { height } = useWindowDimensions();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}} aria-label={title}>
       <View style={styles.backdrop}>
         <DirectionView rtl={isRTL} style={[styles.card, { maxHeight: consentCardMaxHeight(height) }]} testID="consent-card">
           <View style={[styles.langRow, isRTL && styles.langRowRtl]} testID="consent-lang-row">

@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '../../core/i18n';
@@ -28,10 +29,17 @@ export function RootLayout() {
     <SafeAreaProvider>
       <I18nProvider>
         <AuthProvider>
-          <Slot />
+          {/* The page's main landmark: every screen is drawn inside it. */}
+          <View role="main" style={styles.main}>
+            <Slot />
+          </View>
           <AlertHost />
         </AuthProvider>
       </I18nProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});
