@@ -112,6 +112,9 @@ export async function glyphSpan(locator: Locator): Promise<{ left: number; right
 
 /** Opens the offer detail from its strip card and waits for it. */
 export async function openOffer(page: Page, id: number): Promise<Locator> {
+  // A detail that is still fading out keeps its dialog's focus trap, which takes a tap's focus
+  // and so the tap itself: wait for the last one to be gone.
+  await expect(page.getByTestId('offer-detail')).toHaveCount(0);
   await offerCard(page, id).click();
   const detail = page.getByTestId('offer-detail-order');
   await expect(detail).toBeVisible();
