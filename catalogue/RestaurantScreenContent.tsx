@@ -321,18 +321,12 @@ const ListHeader = memo(function ListHeader({
   );
 });
 
-type MenuListProps = Omit<RestaurantScreenProps, 'cartCount' | 'onBack' | 'onCart' | 'labels' | 'imgthemeUri' | 'restoScreenTitle'> & {
-  look: RestaurantLook;
-  glass: boolean;
-  restoTitle: string;
-  offersLabel: string;
-  tousLabel: string;
-  countLabel: string;
-};
+type MenuListProps = Omit<HeaderProps, 'labelBox'> &
+  Pick<RestaurantScreenProps, 'plats' | 'onPlatPress' | 'onAddPlat'> & { restoTitle: string };
 
 /** The page's list, apart from its top bar: a change of the cart count redraws none of it. */
-const MenuList = memo(function MenuList(props: MenuListProps) {
-  const { look, glass, plats, selectedCategory, catChipLabel, restoTitle, onPlatPress, onAddPlat, countLabel } = props;
+const MenuList = memo(function MenuList({ plats, restoTitle, onPlatPress, onAddPlat, ...header }: MenuListProps) {
+  const { look, glass, selectedCategory, catChipLabel, countLabel } = header;
   const pageLook = restaurantPageLook(look);
   const Card = PLAT_CARDS[look];
 
@@ -366,29 +360,7 @@ const MenuList = memo(function MenuList(props: MenuListProps) {
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
-      ListHeaderComponent={
-        <ListHeader
-          look={look}
-          glass={glass}
-          labelBox={labelBox}
-          headerTitle={props.headerTitle}
-          logoUri={props.logoUri}
-          bgUri={props.bgUri}
-          deliveryFee={props.deliveryFee}
-          ratingAvg={props.ratingAvg}
-          ratingCount={props.ratingCount}
-          offers={props.offers}
-          categories={props.categories}
-          selectedCategory={selectedCategory}
-          onSelectCategory={props.onSelectCategory}
-          catChipLabel={catChipLabel}
-          restoName={props.restoName}
-          onOfferPress={props.onOfferPress}
-          offersLabel={props.offersLabel}
-          tousLabel={props.tousLabel}
-          countLabel={countLabel}
-        />
-      }
+      ListHeaderComponent={<ListHeader {...header} labelBox={labelBox} />}
       ListEmptyComponent={
         <Text testID="resto-empty" style={[s.subText, styles.empty]}>
           {countLabel}
@@ -403,7 +375,8 @@ const MenuList = memo(function MenuList(props: MenuListProps) {
 
 /** One restaurant's menu page in one of its looks, drawn from props; every tap goes back through a callback. */
 export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
-  const { variant, imgthemeUri, cartCount, onBack, onCart, restoScreenTitle, selectedRestoId, labels } = props;
+  // What the list reads goes to it value by value, so that a new cart count or labels record alone redraws none of it.
+  const { variant, imgthemeUri, cartCount, onBack, onCart, restoScreenTitle, selectedRestoId, labels, ...list } = props;
   const look = restaurantLookOf(variant);
   const glass = isRestaurantGlass(imgthemeUri);
   const pageLook = restaurantPageLook(look);
@@ -419,26 +392,10 @@ export function RestaurantScreenContent(props: RestaurantScreenContentProps) {
         />
       ) : null}
       <MenuList
+        {...list}
         look={look}
         glass={glass}
         restoTitle={restoScreenTitle(selectedRestoId)}
-        headerTitle={props.headerTitle}
-        logoUri={props.logoUri}
-        bgUri={props.bgUri}
-        deliveryFee={props.deliveryFee}
-        ratingAvg={props.ratingAvg}
-        ratingCount={props.ratingCount}
-        offers={props.offers}
-        categories={props.categories}
-        selectedCategory={props.selectedCategory}
-        onSelectCategory={props.onSelectCategory}
-        plats={props.plats}
-        selectedRestoId={selectedRestoId}
-        catChipLabel={props.catChipLabel}
-        restoName={props.restoName}
-        onOfferPress={props.onOfferPress}
-        onPlatPress={props.onPlatPress}
-        onAddPlat={props.onAddPlat}
         offersLabel={labels.offers}
         tousLabel={labels.tous}
         countLabel={labels.dishesAvailable}
