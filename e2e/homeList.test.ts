@@ -59,7 +59,7 @@ test.describe('the home list in French', () => {
   }) => {
     await openHomeList(page);
 
-    expect(await shownRestoIds(page)).toEqual(LISTED_IDS);
+    await expect.poll(() => shownRestoIds(page)).toEqual(LISTED_IDS);
     for (const id of [SEED_IDS.restoSurCommande, SEED_IDS.restoSurCommandeClosed, SEED_IDS.restoCourse]) {
       await expect(restoCard(page, id)).toHaveCount(0);
     }
@@ -146,7 +146,7 @@ test.describe('the home list in French', () => {
 
   test('the search narrows the cards and the strip; no match leaves the empty state', async ({ signedIn: page }) => {
     await openHomeList(page);
-    expect(sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
+    await expect.poll(async () => sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
 
     await search(page, 'burger');
     await expect.poll(() => shownRestoIds(page)).toEqual([SEED_IDS.restoFastfood]);
@@ -169,7 +169,7 @@ test.describe('the home list in French', () => {
     await expect.poll(() => shownRestoIds(page)).toEqual(LISTED_IDS);
     await expect(restoCount(page)).toHaveText(countText('home.found', WITH_DISHES));
     await expect(page.getByTestId('home-empty')).toHaveCount(0);
-    expect(sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
+    await expect.poll(async () => sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
   });
 
   test('a restaurant type filters the list; pressing it again, or "Tous", shows all', async ({ signedIn: page }) => {
@@ -202,14 +202,14 @@ test.describe('the home list in French', () => {
     await expect.poll(() => shownRestoIds(page)).toEqual(LISTED_IDS);
     await all.click();
     await expect(all).toHaveAttribute('aria-selected', 'true');
-    expect(await shownRestoIds(page)).toEqual(LISTED_IDS);
+    await expect.poll(() => shownRestoIds(page)).toEqual(LISTED_IDS);
   });
 
   test('the strip holds the current offers; an offer opens its detail and Escape closes it', async ({
     signedIn: page,
   }) => {
     await openHomeList(page);
-    expect(sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
+    await expect.poll(async () => sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
     await expect(offersCount(page)).toHaveText(countText('home.found', CURRENT_OFFERS.length));
     await expect(offerCard(page, 3)).toHaveCount(0);
     await expect(offerCard(page, 4)).toHaveCount(0);

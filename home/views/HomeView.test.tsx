@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { formatPrice, type LocationCoords, type Setting } from '../../core/api';
@@ -80,6 +81,24 @@ function props(overrides: Partial<HomeViewProps> = {}): HomeViewProps {
 
 const text = (testID: string) => screen.getByTestId(testID);
 
+/**
+ * The view with its list laid out on a phone-sized screen: the list draws its first card with the
+ * header and the others once it knows its size, as on a phone.
+ */
+function drawView(element: ReactElement) {
+  jest.useFakeTimers();
+  try {
+    const view = renderView(element);
+    const layout = { x: 0, y: 0, width: 390, height: 844 };
+    fireEvent(text('home-list'), 'layout', { nativeEvent: { layout } });
+    fireEvent(text('home-list'), 'contentSizeChange', 390, 2400);
+    act(() => jest.runOnlyPendingTimers());
+    return view;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => {
   cardDraws.length = 0;
 });
@@ -157,7 +176,7 @@ describe('HomeView list', () => {
   });
 
   it('draws one card per listed restaurant with its name, flat fee and rating', () => {
-    renderView(<HomeView {...props()} />);
+    drawView(<HomeView {...props()} />);
     expect(screen.queryAllByTestId(/^home-resto-\d+$/)).toHaveLength(3);
     const roma = within(text('home-resto-1'));
     expect(roma.getByText('Pizza Roma')).toBeTruthy();
@@ -179,13 +198,13 @@ describe('HomeView list', () => {
     ['a closed', 2],
   ])('pressing %s restaurant hands its id to openRestaurant', (_name, id) => {
     const p = props();
-    renderView(<HomeView {...p} />);
+    drawView(<HomeView {...p} />);
     fireEvent.press(text(`home-resto-${id}`));
     expect(p.openRestaurant).toHaveBeenCalledWith(id);
   });
 
   it('marks the closed restaurant only', () => {
-    renderView(<HomeView {...props()} />);
+    drawView(<HomeView {...props()} />);
     expect(within(text('home-resto-2')).getByText('مقفول')).toBeTruthy();
     expect(within(text('home-resto-1')).queryByText('مقفول')).toBeNull();
   });
@@ -229,6 +248,19 @@ describe('HomeView offers strip and types', () => {
     expect(p.setSelectedOffer).toHaveBeenCalledWith(OFFERS[1]);
   });
 
+  it('draws every offer of a long strip in order, and the next list in its place', () => {
+    const stripIds = () =>
+      within(text('home-offers'))
+        .queryAllByTestId(/^offerCard-\d+$/)
+        .map((el) => el.props.testID);
+    const many = [1, 2, 3, 4, 5].map((id) => offre(id, 1, []));
+    const { rerender } = renderView(<HomeView {...props({ filteredOffersForSearch: many })} />);
+    expect(stripIds()).toEqual(['offerCard-1', 'offerCard-2', 'offerCard-3', 'offerCard-4', 'offerCard-5']);
+    rerender(<HomeView {...props({ filteredOffersForSearch: [many[4]!, many[2]!] })} />);
+    expect(stripIds()).toEqual(['offerCard-5', 'offerCard-3']);
+    expect(text('home-offers-count')).toHaveTextContent('2 établ.');
+  });
+
   it('has no strip without offers', () => {
     renderView(<HomeView {...props({ filteredOffersForSearch: [] })} />);
     expect(screen.queryByText('Offres du moment')).toBeNull();
@@ -261,7 +293,7 @@ describe('HomeView offers strip and types', () => {
 describe('HomeView redraws', () => {
   it('redraws no card for a typed letter and only the rated one when a rating arrives', () => {
     const p = props();
-    const { rerender } = renderView(<HomeView {...p} />);
+    const { rerender } = drawView(<HomeView {...p} />);
     expect([...cardDraws].sort()).toEqual(['Burger Bey', 'Le Cèdre', 'Pizza Roma']);
 
     cardDraws.length = 0;
@@ -276,7 +308,7 @@ describe('HomeView redraws', () => {
 
   it('redraws a card whose name arrives with its profile', () => {
     const p = props();
-    const { rerender } = renderView(<HomeView {...p} />);
+    const { rerender } = drawView(<HomeView {...p} />);
     cardDraws.length = 0;
     const restoName = (id: number) => (id === 2 ? 'Le Cèdre Libanais' : p.restoName(id));
     rerender(<HomeView {...p} restoName={restoName} restoComptById={{ 2: { id: 2, logo: null, bgimg: null, imgtheme: null, latitude: null, longitude: null } }} />);

@@ -192,7 +192,7 @@ export function HomeView(props: HomeViewProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={extraData}
-          // Under the header a phone shows one or two cards: the rest are drawn once the first screen is up.
+          // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
           initialNumToRender={HOME_FIRST_CARDS}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}
@@ -205,7 +205,7 @@ export function HomeView(props: HomeViewProps) {
   );
 }
 
-const HOME_FIRST_CARDS = 3;
+const HOME_FIRST_CARDS = 1;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 32 },

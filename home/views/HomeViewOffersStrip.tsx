@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OfferCard } from '../../catalogue';
@@ -17,6 +17,10 @@ type StripProps = {
 /** The current offers of the listed restaurants, side by side; nothing when there are none. */
 export const HomeViewOffersStrip = memo(function HomeViewOffersStrip({ offers, restoName, onSelect, isRTL }: StripProps) {
   const { t } = useI18n();
+  // A phone shows the first card and the start of the second: the others, off to the side, are
+  // drawn in a render of their own once the first one is up, and so is each new list after it.
+  const firstOffers = useMemo(() => offers.slice(0, FIRST_DRAWN), [offers]);
+  const drawn = useDeferredValue(offers, firstOffers);
   if (offers.length === 0) return null;
   return (
     <DirectionView rtl={isRTL} style={styles.block} testID="home-offers">
@@ -27,7 +31,7 @@ export const HomeViewOffersStrip = memo(function HomeViewOffersStrip({ offers, r
         </Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {offers.map((offre, i) => (
+        {drawn.map((offre, i) => (
           <OfferCard
             key={offre.id}
             offre={offre}
@@ -40,6 +44,8 @@ export const HomeViewOffersStrip = memo(function HomeViewOffersStrip({ offers, r
     </DirectionView>
   );
 });
+
+const FIRST_DRAWN = 2;
 
 const styles = StyleSheet.create({
   block: { width: '100%' },

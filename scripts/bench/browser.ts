@@ -63,6 +63,13 @@ export async function openPage(browser: Browser, storage: Record<string, string>
   return { context, page, cdp };
 }
 
+/**
+ * The waits read the probe on a timer: Playwright's default polls on every animation frame, which
+ * keeps the page drawing frames and adds work to its main thread while it is being timed. The
+ * figures come from the probe's own timestamps, so the poll's pace changes none of them.
+ */
+const PROBE_POLL_MS = 100;
+
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
 /** The demo customer as the app stores it once signed in, with the consent given and French chosen. */
@@ -94,10 +101,12 @@ export async function coldStart(browser: Browser, url: string, kind: 'app' | 'fl
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.fcp !== null, null, {
       timeout: 30_000,
+      polling: PROBE_POLL_MS,
     });
     if (kind === 'app') {
       await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.splashGone !== null, null, {
         timeout: 30_000,
+        polling: PROBE_POLL_MS,
       });
     } else {
       await page.getByText('Floor').waitFor({ timeout: 30_000 });
@@ -206,7 +215,10 @@ const missing = (why: string): Taken => ({ value: null, why });
 async function homeList(page: Page, appUrl: string, apiUrl: string): Promise<HomeListRun & { card: boolean }> {
   await page.goto(appUrl + '/', { waitUntil: 'load' });
   const card = await page
-    .waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.cardAt !== null, null, { timeout: 20_000 })
+    .waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.cardAt !== null, null, {
+      timeout: 20_000,
+      polling: PROBE_POLL_MS,
+    })
     .then(() => true)
     .catch(() => false);
   if (!card) return { card, homeReady: missing('the home list showed no restaurant'), protocols: [] };
