@@ -1,7 +1,7 @@
 import { startTransition, useOptimistic } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C } from '../theme';
+import { C, lazyStyles } from '../theme';
 import { useI18n } from './I18nProvider';
 import type { LangCode } from './types';
 
@@ -10,6 +10,7 @@ const LANGS: LangCode[] = ['fr', 'ar'];
 /** The French/Arabic switch; `compact` draws it at 0.92 of its size. */
 export function LangSwitch({ compact }: { compact?: boolean }) {
   const { lang, setLang, t } = useI18n();
+  const styles = sheet();
   // The pressed language lights up at once, while the screens redraw in it.
   const [shownLang, showLang] = useOptimistic(lang);
   const choose = (code: LangCode) =>
@@ -38,19 +39,21 @@ export function LangSwitch({ compact }: { compact?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  compact: { transform: [{ scale: 0.92 }] },
-  button: { paddingVertical: 6, paddingHorizontal: 14, minWidth: 44, alignItems: 'center' },
-  buttonActive: { backgroundColor: C.primary },
-  label: { fontSize: 12, fontWeight: '700', color: C.text },
-  labelActive: { color: C.white },
-});
+const sheet = lazyStyles(() =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignSelf: 'flex-start',
+      borderRadius: 999,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: C.border,
+      backgroundColor: C.white,
+    },
+    compact: { transform: [{ scale: 0.92 }] },
+    button: { paddingVertical: 6, paddingHorizontal: 14, minWidth: 44, alignItems: 'center' },
+    buttonActive: { backgroundColor: C.primary },
+    label: { fontSize: 12, fontWeight: '700', color: C.text },
+    labelActive: { color: C.white },
+  }),
+);

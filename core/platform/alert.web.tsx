@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lazyStyles } from '../theme';
 import type { AlertButton } from './alertTypes';
 
 type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
@@ -41,6 +42,7 @@ export function AlertHost() {
   const current = open[0];
   if (!current) return null;
 
+  const styles = sheet();
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   const stacked = current.buttons.length > 2;
 
@@ -97,35 +99,37 @@ export function resetAlertsForTests(): void {
   publish([]);
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(12, 16, 35, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: { fontSize: 17, fontWeight: '700', color: '#14213D', marginBottom: 8 },
-  message: { fontSize: 15, color: '#3B4661', lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonStacked: { alignItems: 'flex-end' },
-  buttonPressed: { backgroundColor: '#EEF2FB' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#2563EB' },
-  buttonTextCancel: { fontWeight: '500', color: '#5B6683' },
-  buttonTextDestructive: { color: '#D32F2F' },
-});
+const sheet = lazyStyles(() =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(12, 16, 35, 0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: '#FFFFFF',
+      borderRadius: 14,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+    },
+    title: { fontSize: 17, fontWeight: '700', color: '#14213D', marginBottom: 8 },
+    message: { fontSize: 15, color: '#3B4661', lineHeight: 21, marginBottom: 8 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
+    buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
+    button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+    buttonStacked: { alignItems: 'flex-end' },
+    buttonPressed: { backgroundColor: '#EEF2FB' },
+    buttonText: { fontSize: 15, fontWeight: '700', color: '#2563EB' },
+    buttonTextCancel: { fontWeight: '500', color: '#5B6683' },
+    buttonTextDestructive: { color: '#D32F2F' },
+  }),
+);

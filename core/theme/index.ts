@@ -1,2 +1,3 @@
 export { C, SW } from './palette';
 export type { StatusStyle } from './palette';
+export { lazyStyles } from './lazyStyles';

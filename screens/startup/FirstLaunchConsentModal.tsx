@@ -5,7 +5,7 @@ import { LangSwitch } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import { consentCardMaxHeight } from './layout';
 
-type Props = {
+export type ConsentNoticeProps = {
   visible: boolean;
   isRTL: boolean;
   title: string;
@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** The data-usage notice: no close control and no back-key action, only Exit or Accept once ticked. */
-export function FirstLaunchConsentModal(props: Props) {
+export function FirstLaunchConsentModal(props: ConsentNoticeProps) {
   const { visible, isRTL, title, body, checkboxText, acceptLabel, exitLabel, onAccept, onExit } = props;
   const [checked, setChecked] = useState(false);
   const { height } = useWindowDimensions();

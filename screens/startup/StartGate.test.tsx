@@ -3,6 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { BackHandler } from 'react-native';
 
 import { loadHomeApp } from '../../home/load';
+import { loadConsentNotice } from './consentNotice';
+import { NOTICE_RETRY_MS } from './StartGate';
 
 // The real route table: "/" must be the start gate, not the example tab index. The signed-in
 // screen has tests of its own; here it would run the whole controller against no backend.
@@ -12,7 +14,15 @@ jest.mock('../../home/load', () => {
   const HomeApp = () => <Text testID="home-app">HOME</Text>;
   return { loadHomeApp: jest.fn(() => Promise.resolve({ default: HomeApp })) };
 });
+// The consent notice is a chunk of its own too: here its module, at once.
+jest.mock('./consentNotice', () => {
+  const { createElement } = jest.requireActual('react');
+  const { FirstLaunchConsentModal } = jest.requireActual('./FirstLaunchConsentModal');
+  const draw = (props: object) => createElement(FirstLaunchConsentModal, props);
+  return { loadConsentNotice: jest.fn(() => Promise.resolve(draw)) };
+});
 const ROUTES = './routes';
+const noticeMock = loadConsentNotice as jest.Mock;
 const loadMock = loadHomeApp as jest.Mock;
 
 // The store mock's getItem is itself a jest.fn: keep its implementation to wrap and put back.
@@ -102,6 +112,35 @@ describe('start gate and guards', () => {
     await advance(1600);
     expect(screen).toHavePathname('/home');
     expect(screen.getByTestId('home-app')).toBeTruthy();
+  });
+
+  it('asks for the notice only on a first launch, once the splash has faded in', async () => {
+    noticeMock.mockClear();
+    await AsyncStorage.setItem('data_usage_consent_v1', 'accepted');
+    const accepted = renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    expect(noticeMock).not.toHaveBeenCalled();
+    accepted.unmount();
+
+    await AsyncStorage.clear();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(200);
+    expect(noticeMock).not.toHaveBeenCalled();
+    await advance(300);
+    expect(noticeMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a notice that fails to load keeps the splash and is asked for again', async () => {
+    noticeMock.mockClear();
+    noticeMock.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await advance(1600);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(screen.queryByTestId('consent-card')).toBeNull();
+    await advance(NOTICE_RETRY_MS);
+    expect(noticeMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('startup-splash')).toBeNull();
+    expect(screen.getByTestId('consent-card')).toBeTruthy();
   });
 
   it.each([['other'], ['ACCEPTED'], ['']])('a stored flag %p is not accepted', async (flag) => {

@@ -7,10 +7,40 @@ import { exitApp } from '../../core/platform';
 import { useAuth } from '../../core/session';
 import { loadHomeApp } from '../../home/load';
 import { AppStartupSplash, SPLASH_FADE_MS } from './AppStartupSplash';
-import { FirstLaunchConsentModal } from './FirstLaunchConsentModal';
+import { loadConsentNotice, type DrawConsentNotice } from './consentNotice';
 import { hasAcceptedDataUsageConsent, persistDataUsageConsent } from './consent';
 
 export const MIN_SPLASH_MS = 1500;
+
+/** After a failed load of the notice's chunk, the next try: the splash holds meanwhile. */
+export const NOTICE_RETRY_MS = 2000;
+
+/**
+ * What draws the consent notice, once `wanted` has been true and its chunk has loaded; null
+ * before. A failed load is tried again while it is still wanted.
+ */
+function useConsentNotice(wanted: boolean): DrawConsentNotice | null {
+  const [notice, setNotice] = useState<DrawConsentNotice | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || notice) return;
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadConsentNotice().then(
+      (draw) => {
+        if (active) setNotice(() => draw);
+      },
+      () => {
+        if (active) retry = setTimeout(() => setAttempt((n) => n + 1), NOTICE_RETRY_MS);
+      },
+    );
+    return () => {
+      active = false;
+      clearTimeout(retry);
+    };
+  }, [wanted, notice, attempt]);
+  return notice;
+}
 
 /** "/": the splash for at least 1500 ms, then the consent notice until accepted, then the right group. */
 export function StartGate() {
@@ -19,6 +49,9 @@ export function StartGate() {
   const [minDelayElapsed, setMinDelayElapsed] = useState(false);
   const [consentChecked, setConsentChecked] = useState(false);
   const [needsConsent, setNeedsConsent] = useState(false);
+  const [fadedIn, setFadedIn] = useState(false);
+  // Asked for once the splash is up, so that it is there when the splash ends.
+  const drawNotice = useConsentNotice(fadedIn && needsConsent);
 
   useEffect(() => {
     // The signed-in chunk downloads while the splash holds, once it has faded in: run earlier,
@@ -26,6 +59,7 @@ export function StartGate() {
     // which asks for the chunk again when it draws.
     const timer = setTimeout(() => {
       loadHomeApp().catch(() => undefined);
+      setFadedIn(true);
     }, SPLASH_FADE_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -55,7 +89,8 @@ export function StartGate() {
       });
   };
 
-  if (!minDelayElapsed || !consentChecked || status === 'loading') {
+  // The splash also holds while the notice's code is still on its way.
+  if (!minDelayElapsed || !consentChecked || status === 'loading' || (needsConsent && !drawNotice)) {
     return (
       <View style={styles.screen}>
         <AppStartupSplash visible />
@@ -63,20 +98,20 @@ export function StartGate() {
     );
   }
 
-  if (needsConsent) {
+  if (needsConsent && drawNotice) {
     return (
       <View style={styles.screen}>
-        <FirstLaunchConsentModal
-          visible
-          isRTL={isRTL}
-          title={t('consent.title')}
-          body={t('consent.body')}
-          checkboxText={t('consent.checkbox')}
-          acceptLabel={t('consent.accept')}
-          exitLabel={t('consent.exit')}
-          onAccept={accept}
-          onExit={exitApp}
-        />
+        {drawNotice({
+          visible: true,
+          isRTL,
+          title: t('consent.title'),
+          body: t('consent.body'),
+          checkboxText: t('consent.checkbox'),
+          acceptLabel: t('consent.accept'),
+          exitLabel: t('consent.exit'),
+          onAccept: accept,
+          onExit: exitApp,
+        })}
       </View>
     );
   }
