@@ -1,6 +1,13 @@
 export { showAlert, AlertHost } from './alert';
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
-export type { AlertModule, DeviceModule, DirectionModule, DirectionViewProps } from './modules';
+export type {
+  AlertModule,
+  DeviceModule,
+  DirectionModule,
+  DirectionViewProps,
+  UnseenModule,
+  UnseenViewProps,
+} from './modules';
 export {
   subscribeBackKey,
   exitApp,
@@ -11,3 +18,4 @@ export {
   nativeAnimations,
 } from './device';
 export { DirectionView } from './DirectionView';
+export { UnseenView } from './UnseenView';

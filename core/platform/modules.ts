@@ -32,3 +32,13 @@ export type DirectionModule = {
   /** A view that sets the layout direction of its subtree. */
   DirectionView: (props: DirectionViewProps) => ReactElement;
 };
+
+export type UnseenViewProps = { unseen: boolean; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
+
+export type UnseenModule = {
+  /**
+   * A view that, while `unseen`, is laid out and drawn ahead but neither shown, pressed, focused
+   * nor read out; showing it again then costs no new build of its subtree.
+   */
+  UnseenView: (props: UnseenViewProps) => ReactElement;
+};

@@ -3,7 +3,8 @@
 import type * as Alert from './alert';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
-import type { AlertModule, DeviceModule, DirectionModule } from './modules';
+import type * as Unseen from './UnseenView';
+import type { AlertModule, DeviceModule, DirectionModule, UnseenModule } from './modules';
 
 /** Fails to compile when `Module` lacks a member of `Shared` or gives one another type. */
 type Offers<Module extends Shared, Shared> = Module;
@@ -12,4 +13,5 @@ export type PlatformTwins = [
   Offers<typeof Alert, AlertModule>,
   Offers<typeof Device, DeviceModule>,
   Offers<typeof Direction, DirectionModule>,
+  Offers<typeof Unseen, UnseenModule>,
 ];

@@ -90,8 +90,10 @@ function drawView(element: ReactElement) {
   try {
     const view = renderView(element);
     const layout = { x: 0, y: 0, width: 390, height: 844 };
-    fireEvent(text('home-list'), 'layout', { nativeEvent: { layout } });
-    fireEvent(text('home-list'), 'contentSizeChange', 390, 2400);
+    // Unseen while loading, and laid out all the same.
+    const list = screen.getByTestId('home-list', { includeHiddenElements: true });
+    fireEvent(list, 'layout', { nativeEvent: { layout } });
+    fireEvent(list, 'contentSizeChange', 390, 2400);
     act(() => jest.runOnlyPendingTimers());
     return view;
   } finally {
@@ -221,12 +223,14 @@ describe('HomeView list', () => {
     else expect(screen.queryByTestId('home-empty')).toBeNull();
   });
 
-  it('shows only the spinner under the search while loading', () => {
+  it('shows only the spinner under the search while loading, the list unseen behind it', () => {
     renderView(<HomeView {...props({ loading: true })} />);
-    expect(text('home-loading')).toBeTruthy();
-    expect(screen.queryByTestId('home-list')).toBeNull();
+    expect(text('home-loading')).toBeVisible();
+    expect(text('home-search')).toBeVisible();
+    expect(screen.getByTestId('home-body', { includeHiddenElements: true })).not.toBeVisible();
+    // Nothing of the model's list reaches it before the load has told anything.
+    expect(screen.queryAllByTestId(/^home-resto-\d+$/, { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.queryByText('Restaurants')).toBeNull();
-    expect(text('home-search')).toBeTruthy();
   });
 
   it('fills the screen with the home colour', () => {
@@ -314,5 +318,20 @@ describe('HomeView redraws', () => {
     rerender(<HomeView {...p} restoName={restoName} restoComptById={{ 2: { id: 2, logo: null, bgimg: null, imgtheme: null, latitude: null, longitude: null } }} />);
     expect(cardDraws).toEqual(['Le Cèdre Libanais']);
     expect(screen.getByText('Le Cèdre Libanais')).toBeTruthy();
+  });
+
+  it('keeps none of the former rows behind the spinner of a reload, and shows the new ones once in', () => {
+    const p = props();
+    const { rerender } = drawView(<HomeView {...p} />);
+    rerender(<HomeView {...p} loading />);
+    expect(screen.getByTestId('home-loading')).toBeVisible();
+    expect(screen.queryAllByTestId(/^home-resto-\d+$/, { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^offerCard-\d+$/, { includeHiddenElements: true })).toHaveLength(0);
+
+    rerender(<HomeView {...p} homeRestaurantList={[summary(2)]} />);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(text('home-body')).toBeVisible();
+    expect(text('home-resto-2')).toBeVisible();
+    expect(screen.queryAllByTestId(/^home-resto-\d+$/)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
+import { UnseenView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
 import type { RestoSummary } from '../model/types';
 import { s } from '../styles';
@@ -68,9 +69,34 @@ const RestoRowItem = memo(function RestoRowItem({ id, onOpen, ...card }: RowProp
 
 const keyOf = (item: RestoSummary) => String(item.id);
 
-/** The home list: delivery point, search, service cards, types, offers and the restaurants. */
+type ListValues = Pick<
+  HomeViewProps,
+  'restaurants' | 'homeRestaurantList' | 'homeRestoCategories' | 'filteredOffersForSearch'
+>;
+
+/** The unseen list of a load still running: its frame, none of the former load's rows. */
+const NOTHING_YET: ListValues = {
+  restaurants: [],
+  homeRestaurantList: [],
+  homeRestoCategories: [],
+  filteredOffersForSearch: [],
+};
+
+/**
+ * The home list: delivery point, search, service cards, types, offers and the restaurants.
+ * While the catalogue loads only the spinner is seen; behind it the list's frame (the service
+ * cards, the type grid, the list itself) is built and laid out unseen, so that once the load is
+ * in only its rows are left to draw.
+ */
 export function HomeView(props: HomeViewProps) {
-  const { t } = useI18n();
+  const { lang, t } = useI18n();
+  const { loading } = props;
+  const {
+    restaurants,
+    homeRestaurantList,
+    homeRestoCategories,
+    filteredOffersForSearch,
+  }: ListValues = loading ? NOTHING_YET : props;
   const {
     locationCoords,
     hasGpsDeliveryForFee,
@@ -79,13 +105,8 @@ export function HomeView(props: HomeViewProps) {
     cartCount,
     search,
     setSearch,
-    loading,
-    restaurants,
-    homeRestaurantList,
-    homeRestoCategories,
     selectedHomeRestoCategory,
     setSelectedHomeRestoCategory,
-    filteredOffersForSearch,
     restoRatings,
     restoComptById,
     setting,
@@ -183,24 +204,29 @@ export function HomeView(props: HomeViewProps) {
         onCart={onCart}
       />
       <HomeViewSearch search={search} onChange={setSearch} isRTL={isRTL} />
-      {loading ? (
-        <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
-      ) : (
-        <FlatList
-          testID="home-list"
-          data={homeRestaurantList}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={extraData}
-          // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
-          initialNumToRender={HOME_FIRST_CARDS}
-          ListHeaderComponent={listHeader}
-          ListEmptyComponent={listEmpty}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        />
-      )}
+      <View style={s.flex}>
+        <UnseenView unseen={loading} style={s.flex} testID="home-body">
+          <FlatList
+            // Each load in a new language starts a new list, at its top.
+            key={lang}
+            testID="home-list"
+            data={homeRestaurantList}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={extraData}
+            // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
+            initialNumToRender={HOME_FIRST_CARDS}
+            ListHeaderComponent={listHeader}
+            ListEmptyComponent={listEmpty}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          />
+        </UnseenView>
+        {loading ? (
+          <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -208,7 +234,8 @@ export function HomeView(props: HomeViewProps) {
 const HOME_FIRST_CARDS = 1;
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 32 },
+  // Over the unseen list, where it stood below the search row.
+  spinner: { position: 'absolute', top: 32, left: 0, right: 0 },
   // Rows centred; the bottom space keeps the last card clear of the floating navigation bar.
   listContent: { alignItems: 'center', paddingBottom: 110 },
   // A fixed width: the list's cells take the width of their content, so a percentage has nothing to refer to.

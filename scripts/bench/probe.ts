@@ -61,6 +61,8 @@ export function installProbe(): void {
     if (!probe.cardSeen) {
       for (const el of Array.from(document.querySelectorAll('[data-testid^="home-resto-"]'))) {
         if (!card.test(el.getAttribute('data-testid') ?? '')) continue;
+        // The list is laid out unseen while the catalogue loads: a card counts once it is shown.
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         probe.cardSeen = true;
         afterPaint(() => {
           probe.cardAt = performance.now();
@@ -69,5 +71,6 @@ export function installProbe(): void {
       }
     }
   });
-  watcher.observe(document, { childList: true, subtree: true });
+  // A class change is what shows a laid-out list (styles are classes on the web build).
+  watcher.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
