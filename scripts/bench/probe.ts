@@ -69,8 +69,14 @@ export function installProbe(): void {
         });
         break;
       }
+      // Once the card is in, the page's own taps and redraws are not watched any more.
+      if (probe.cardSeen) {
+        watcher.disconnect();
+        if (probe.splashGone === null) watcher.observe(document, TREE);
+      }
     }
   });
+  const TREE: MutationObserverInit = { childList: true, subtree: true };
   // A class change is what shows a laid-out list (styles are classes on the web build).
-  watcher.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  watcher.observe(document, { ...TREE, attributes: true, attributeFilter: ['class'] });
 }
