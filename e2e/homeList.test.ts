@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Locator } from '@playwright/test';
 
 import { CHIP_CHEF, CHIP_FRESH, QTY_SIGN } from '../catalogue/OfferDetailTexts';
 import { SEED_IDS } from '../dev-backend/seed';
@@ -29,6 +30,11 @@ import {
   typeCards,
 } from './pages/home';
 import { alertDialog, answerAlert, popup, text } from './pages/shell';
+
+const bottomOf = async (locator: Locator) => {
+  const box = await boxOf(locator);
+  return box.y + box.height;
+};
 
 // The seed's restaurants as the customer sees them: the account profile's name in each language.
 const LISTED = [
@@ -314,8 +320,18 @@ test.describe('the home list in French', () => {
     // A slow catalogue: the spinner stands in for the list until the Arabic one is in.
     await backend.control('POST', 'latency', { ms: 800, path: '/les_plats/api_plats.php' });
     await page.getByTestId('lang-ar').click();
-    await expect(page.getByTestId('home-loading')).toBeVisible();
+    const spinner = page.getByTestId('home-loading');
+    await expect(spinner).toBeVisible();
     await expect(restoCard(page, SEED_IDS.restoDefault)).toHaveCount(0);
+    // Only the spinner is seen, under the search row: the list's frame behind it is neither shown
+    // nor reached by a tap on the errand card's place.
+    expect((await boxOf(spinner)).y).toBeGreaterThanOrEqual(await bottomOf(page.getByTestId('home-search')));
+    const errand = page.getByTestId('home-course');
+    await expect(errand).toBeHidden();
+    const where = await boxOf(errand);
+    await page.mouse.click(centreX(where), where.y + where.height / 2);
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await expect(page.getByTestId('course-description')).toHaveCount(0);
     await expect(restoCard(page, SEED_IDS.restoDefault)).toContainText(LISTED[0].ar);
     await expect(page.getByTestId('home-loading')).toHaveCount(0);
     await backend.control('POST', 'latency', { ms: 0, path: '/les_plats/api_plats.php' });
