@@ -22,6 +22,20 @@ jest.mock('./RestoCard', () => {
   };
 });
 
+// Counts the drawings of the list's body, to check that the header's changes leave it alone.
+let bodyDraws = 0;
+jest.mock('../../core/platform', () => {
+  const actual = jest.requireActual('../../core/platform');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    UnseenView: (props: object) => {
+      bodyDraws += 1;
+      return createElement(actual.UnseenView, props);
+    },
+  };
+});
+
 const NAMES: Record<number, string> = { 1: 'Pizza Roma', 2: 'Le Cèdre', 3: 'Burger Bey' };
 
 const summary = (id: number): RestoSummary => ({ id, count: 1, sample: plat(id * 10, id) });
@@ -103,6 +117,7 @@ function drawView(element: ReactElement) {
 
 beforeEach(() => {
   cardDraws.length = 0;
+  bodyDraws = 0;
 });
 
 describe('HomeView header', () => {
@@ -308,6 +323,19 @@ describe('HomeView redraws', () => {
     rerender(<HomeView {...p} search="p" restoRatings={ratings} />);
     expect(cardDraws).toEqual(['Burger Bey']);
     expect(text('home-resto-3-rating')).toHaveTextContent('3.5');
+  });
+
+  it('redraws none of the list for a new fix, a badge or the cart count', () => {
+    const p = props({ locationCoords: null, hasGpsDeliveryForFee: false });
+    const { rerender } = drawView(<HomeView {...p} />);
+    bodyDraws = 0;
+    cardDraws.length = 0;
+    const fix: LocationCoords = { latitude: 36.9, longitude: 7.75, address: 'Cours de la Révolution' };
+    rerender(<HomeView {...p} locationCoords={fix} hasGpsDeliveryForFee unreadCount={2} cartCount={3} />);
+    expect(text('home-location-text')).toHaveTextContent('Cours de la Révolution');
+    expect(text('home-cart-badge')).toHaveTextContent('3');
+    expect(bodyDraws).toBe(0);
+    expect(cardDraws).toEqual([]);
   });
 
   it('redraws a card whose name arrives with its profile', () => {

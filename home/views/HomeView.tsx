@@ -82,6 +82,11 @@ const NOTHING_YET: ListValues = {
   filteredOffersForSearch: [],
 };
 
+type BodyProps = Omit<
+  HomeViewProps,
+  'locationCoords' | 'hasGpsDeliveryForFee' | 'handleGetLocation' | 'unreadCount' | 'cartCount' | 'setSearch' | 'homeBgColor'
+>;
+
 /**
  * The home list: delivery point, search, service cards, types, offers and the restaurants.
  * While the catalogue loads only the spinner is seen; behind it the list's frame (the service
@@ -89,6 +94,68 @@ const NOTHING_YET: ListValues = {
  * in only its rows are left to draw.
  */
 export function HomeView(props: HomeViewProps) {
+  const { t } = useI18n();
+  const {
+    locationCoords,
+    hasGpsDeliveryForFee,
+    handleGetLocation,
+    unreadCount,
+    cartCount,
+    search,
+    setSearch,
+    setScreen,
+    isRTL,
+    homeBgColor,
+  } = props;
+
+  // Called with no argument: a press event must not reach it as options.
+  const onLocate = useCallback(() => void handleGetLocation(), [handleGetLocation]);
+  const onBell = useCallback(() => setScreen('notifications'), [setScreen]);
+  const onCart = useCallback(() => setScreen('cart'), [setScreen]);
+
+  const rootStyle = useMemo(() => [s.flex, { backgroundColor: homeBgColor }], [homeBgColor]);
+  const locationText = homeLocationText(locationCoords, hasGpsDeliveryForFee, t);
+
+  return (
+    <View style={rootStyle} testID="home-view">
+      <HomeViewHeader
+        locationText={locationText}
+        onLocate={onLocate}
+        unreadCount={unreadCount}
+        cartCount={cartCount}
+        onBell={onBell}
+        onCart={onCart}
+      />
+      <HomeViewSearch search={search} onChange={setSearch} isRTL={isRTL} />
+      <HomeBody
+        loading={props.loading}
+        restaurants={props.restaurants}
+        homeRestaurantList={props.homeRestaurantList}
+        homeRestoCategories={props.homeRestoCategories}
+        filteredOffersForSearch={props.filteredOffersForSearch}
+        search={search}
+        selectedHomeRestoCategory={props.selectedHomeRestoCategory}
+        setSelectedHomeRestoCategory={props.setSelectedHomeRestoCategory}
+        restoRatings={props.restoRatings}
+        restoComptById={props.restoComptById}
+        setting={props.setting}
+        restoName={props.restoName}
+        restoCardBgUri={props.restoCardBgUri}
+        restoScreenLogoUri={props.restoScreenLogoUri}
+        isRestoOpenById={props.isRestoOpenById}
+        openRestaurant={props.openRestaurant}
+        setScreen={setScreen}
+        setSelectedOffer={props.setSelectedOffer}
+        isRTL={isRTL}
+        tousImgUri={props.tousImgUri}
+      />
+    </View>
+  );
+}
+
+// Memoised apart from the header, so that a fix, a badge or the cart count redraws no part of the
+// list. It takes its values one by one: the home view gets the whole model spread into it.
+const HomeBody = memo(function HomeBody(props: BodyProps) {
   const { lang, t } = useI18n();
   const { loading } = props;
   const {
@@ -98,13 +165,7 @@ export function HomeView(props: HomeViewProps) {
     filteredOffersForSearch,
   }: ListValues = loading ? NOTHING_YET : props;
   const {
-    locationCoords,
-    hasGpsDeliveryForFee,
-    handleGetLocation,
-    unreadCount,
-    cartCount,
     search,
-    setSearch,
     selectedHomeRestoCategory,
     setSelectedHomeRestoCategory,
     restoRatings,
@@ -118,17 +179,9 @@ export function HomeView(props: HomeViewProps) {
     setScreen,
     setSelectedOffer,
     isRTL,
-    homeBgColor,
     tousImgUri,
   } = props;
 
-  // Called with no argument: a press event must not reach it as options.
-  const onLocate = useCallback(() => void handleGetLocation(), [handleGetLocation]);
-  const onBell = useCallback(() => setScreen('notifications'), [setScreen]);
-  const onCart = useCallback(() => setScreen('cart'), [setScreen]);
-
-  const rootStyle = useMemo(() => [s.flex, { backgroundColor: homeBgColor }], [homeBgColor]);
-  const locationText = homeLocationText(locationCoords, hasGpsDeliveryForFee, t);
   const filtered = isHomeListFiltered(search, selectedHomeRestoCategory);
   const countText = homeRestoCountText(filtered, homeRestaurantList.length, restaurants.length, t);
   const deliveryFee = setting?.prix_livraison ?? 0;
@@ -194,42 +247,31 @@ export function HomeView(props: HomeViewProps) {
   ) : null;
 
   return (
-    <View style={rootStyle} testID="home-view">
-      <HomeViewHeader
-        locationText={locationText}
-        onLocate={onLocate}
-        unreadCount={unreadCount}
-        cartCount={cartCount}
-        onBell={onBell}
-        onCart={onCart}
+  <View style={s.flex}>
+    <UnseenView unseen={loading} style={s.flex} testID="home-body">
+      <FlatList
+        // Each load in a new language starts a new list, at its top.
+        key={lang}
+        testID="home-list"
+        data={homeRestaurantList}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={extraData}
+        // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
+        initialNumToRender={HOME_FIRST_CARDS}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={listEmpty}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
       />
-      <HomeViewSearch search={search} onChange={setSearch} isRTL={isRTL} />
-      <View style={s.flex}>
-        <UnseenView unseen={loading} style={s.flex} testID="home-body">
-          <FlatList
-            // Each load in a new language starts a new list, at its top.
-            key={lang}
-            testID="home-list"
-            data={homeRestaurantList}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={extraData}
-            // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
-            initialNumToRender={HOME_FIRST_CARDS}
-            ListHeaderComponent={listHeader}
-            ListEmptyComponent={listEmpty}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          />
-        </UnseenView>
-        {loading ? (
-          <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
-        ) : null}
-      </View>
-    </View>
+    </UnseenView>
+    {loading ? (
+      <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
+    ) : null}
+  </View>
   );
-}
+});
 
 const HOME_FIRST_CARDS = 1;
 
