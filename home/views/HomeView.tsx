@@ -247,29 +247,29 @@ const HomeBody = memo(function HomeBody(props: BodyProps) {
   ) : null;
 
   return (
-  <View style={s.flex}>
-    <UnseenView unseen={loading} style={s.flex} testID="home-body">
-      <FlatList
-        // Each load in a new language starts a new list, at its top.
-        key={lang}
-        testID="home-list"
-        data={homeRestaurantList}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={extraData}
-        // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
-        initialNumToRender={HOME_FIRST_CARDS}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={listEmpty}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-    </UnseenView>
-    {loading ? (
-      <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
-    ) : null}
-  </View>
+    <View style={s.flex}>
+      <UnseenView unseen={loading} style={s.flex} testID="home-body">
+        <FlatList
+          // Each load in a new language starts a new list, at its top.
+          key={lang}
+          testID="home-list"
+          data={homeRestaurantList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={extraData}
+          // The header fills a phone's first screen: one card is drawn with it, the rest once it is up.
+          initialNumToRender={HOME_FIRST_CARDS}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={listEmpty}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      </UnseenView>
+      {loading ? (
+        <ActivityIndicator testID="home-loading" size="large" color={C.primary} style={styles.spinner} />
+      ) : null}
+    </View>
   );
 });
 
