@@ -120,7 +120,9 @@ describe('ReservationDateModal, date mode', () => {
   });
 
   it('capitalises the weekday of the phone locale', () => {
-    const spy = jest.spyOn(Date.prototype, 'toLocaleDateString').mockReturnValue('lun.');
+    const spy = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(() => ({ format: () => 'lun.' }) as unknown as Intl.DateTimeFormat);
     try {
       renderView(<ReservationDateModal {...props()} />);
     } finally {

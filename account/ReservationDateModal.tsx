@@ -83,10 +83,12 @@ export const ReservationDateModal = memo(function ReservationDateModal({
   onConfirmTime,
 }: ReservationDateModalProps) {
   const { t, isRTL } = useI18n();
-  const [picker, setPicker] = useState<PickerState>(() => {
-    const days = buildNextDays();
-    return { days, ...initialReservationSelection(dateValue, timeValue, days) };
-  });
+  // The days are built when the sheet opens: the sheet is mounted closed with the signed-in app,
+  // and 45 dates written in the phone's locale would only slow its first drawing.
+  const [picker, setPicker] = useState<PickerState>(() => ({
+    days: [],
+    ...initialReservationSelection(dateValue, timeValue, []),
+  }));
   // The props the selection was last taken from; null while the sheet is closed.
   const [openedWith, setOpenedWith] = useState<string | null>(null);
   const opening = visible ? JSON.stringify([dateValue, timeValue]) : null;

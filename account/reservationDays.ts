@@ -30,11 +30,12 @@ function formatDmy(date: Date): string {
  */
 export function buildNextDays(now: Date = new Date()): ReservationDay[] {
   const days: ReservationDay[] = [];
+  // The phone's own locale, whatever the app's language. One formatter for all the days: each
+  // toLocaleDateString call would build its own.
+  const weekdayOf = new Intl.DateTimeFormat(undefined, { weekday: 'short' });
   for (let i = 0; i < RESERVATION_DAY_COUNT; i += 1) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, 12, 0, 0, 0);
-    // The phone's own locale, whatever the app's language.
-    const weekday = day.toLocaleDateString(undefined, { weekday: 'short' });
-    days.push({ key: formatYmd(day), label: formatDmy(day), weekday });
+    days.push({ key: formatYmd(day), label: formatDmy(day), weekday: weekdayOf.format(day) });
   }
   return days;
 }
