@@ -45,3 +45,35 @@ test('a second start with the flag stored goes from the splash to the login rout
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('consent-card')).toHaveCount(0);
 });
+
+test('the page draws a system splash before any script runs, and it gives way to the app splash at the same place', async ({
+  page,
+  appUrl,
+}) => {
+  // Hold the app's scripts back: what shows then is the page alone.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl + '/', { waitUntil: 'commit' });
+
+  const system = page.locator('#system-splash');
+  const systemLogo = system.locator('img');
+  await expect(system).toBeVisible();
+  await expect(system).toHaveAttribute('aria-hidden', 'true');
+  await expect.poll(() => systemLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await system.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 247, 255)');
+  const before = await systemLogo.boundingBox();
+  // 390 x 844: 0.72 x 390 = 280.8 wide, below 0.34 x 844; 4:3.
+  expect(before?.width).toBeCloseTo(280.8, 0);
+  expect(before?.height).toBeCloseTo(210.6, 0);
+
+  release();
+  const appLogo = page.getByTestId('splash-logo');
+  await expect(appLogo).toBeVisible();
+  await expect(system).toHaveCount(0);
+  const after = await appLogo.boundingBox();
+  for (const key of ['x', 'y', 'width', 'height'] as const) expect(after?.[key]).toBeCloseTo(before?.[key] ?? NaN, 0);
+});

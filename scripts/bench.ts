@@ -138,6 +138,12 @@ function figuresOf(
     cold.app.map((r) => r.lcp),
     cold.floor.map((r) => r.lcp),
   );
+  // The page's system splash is the first paint; the app's own first drawing keeps its start-up
+  // work in sight, against the floor's first paint (the floor draws nothing before its script).
+  const drawnRatios = pairRatios(
+    cold.app.map((r) => r.appDrawn),
+    cold.floor.map((r) => r.fcp),
+  );
   const spread = (ratios: number[]) =>
     ratios.length
       ? `${ratios.length} pairs, median ±${medianHalfWidth(ratios).toFixed(3)}, ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`
@@ -161,6 +167,15 @@ function figuresOf(
       app: msText(median(cold.app.flatMap((r) => (r.lcp === null ? [] : [r.lcp])))),
       floor: msText(median(cold.floor.flatMap((r) => (r.lcp === null ? [] : [r.lcp])))),
       note: spread(lcpRatios),
+    },
+    {
+      key: 'appDrawn',
+      label: 'app first drawn, cold start (no budget)',
+      unit: 'ratio',
+      value: median(drawnRatios),
+      app: msText(median(cold.app.flatMap((r) => (r.appDrawn === null ? [] : [r.appDrawn])))),
+      floor: msText(median(cold.floor.flatMap((r) => (r.fcp === null ? [] : [r.fcp])))),
+      note: spread(drawnRatios),
     },
   );
   const home = summarise(signedIn.map((r) => r.homeReady));

@@ -1,5 +1,6 @@
 // Draws the app's brand images (assets/*.png) from SVG in chromium. Run by hand (npx tsx scripts/make-images.ts) when the artwork changes.
 import { chromium } from '@playwright/test';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromiumPath } from './chromium-path';
@@ -47,6 +48,11 @@ for (const img of images) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${img.svg}</body></html>`);
   await page.screenshot({ path: join(root, img.file), omitBackground: true, clip: { x: 0, y: 0, width: img.width, height: img.height } });
   console.log('wrote', img.file);
+  // The web page's system splash shows the same logo before the bundle has loaded.
+  if (img.file === 'assets/splash-logo.png') {
+    copyFileSync(join(root, img.file), join(root, 'public/splash-logo.png'));
+    console.log('wrote public/splash-logo.png');
+  }
 }
 await browser.close();
 }

@@ -5,6 +5,7 @@ export type {
   DeviceModule,
   DirectionModule,
   DirectionViewProps,
+  SystemSplashModule,
   UnseenModule,
   UnseenViewProps,
 } from './modules';
@@ -19,3 +20,4 @@ export {
 } from './device';
 export { DirectionView } from './DirectionView';
 export { UnseenView } from './UnseenView';
+export { keepSystemSplash, hideSystemSplash } from './systemSplash';

@@ -42,3 +42,10 @@ export type UnseenModule = {
    */
   UnseenView: (props: UnseenViewProps) => ReactElement;
 };
+
+export type SystemSplashModule = {
+  /** Keeps the system splash up past the first frame. */
+  keepSystemSplash: () => void;
+  /** Hides the system splash without waiting for the answer. */
+  hideSystemSplash: () => void;
+};

@@ -3,8 +3,9 @@
 import type * as Alert from './alert';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
+import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
-import type { AlertModule, DeviceModule, DirectionModule, UnseenModule } from './modules';
+import type { AlertModule, DeviceModule, DirectionModule, SystemSplashModule, UnseenModule } from './modules';
 
 /** Fails to compile when `Module` lacks a member of `Shared` or gives one another type. */
 type Offers<Module extends Shared, Shared> = Module;
@@ -14,4 +15,5 @@ export type PlatformTwins = [
   Offers<typeof Device, DeviceModule>,
   Offers<typeof Direction, DirectionModule>,
   Offers<typeof Unseen, UnseenModule>,
+  Offers<typeof Splash, SystemSplashModule>,
 ];

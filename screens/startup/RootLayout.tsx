@@ -1,15 +1,14 @@
 import { Slot } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '../../core/i18n';
-import { AlertHost } from '../../core/platform';
+import { AlertHost, hideSystemSplash, keepSystemSplash } from '../../core/platform';
 import { AuthProvider } from '../../core/session';
 
-// Hold the system splash from the first moment; a refusal changes nothing.
-SplashScreen.preventAutoHideAsync().catch(() => {});
+// Hold the system splash from the first moment.
+keepSystemSplash();
 
 export function RootLayout() {
   const [mounted, setMounted] = useState(false);
@@ -20,7 +19,7 @@ export function RootLayout() {
     // The first frame is empty on purpose: the providers mount only after the root has, behind the system splash.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setMounted(true);
-    SplashScreen.hideAsync().catch(() => {});
+    hideSystemSplash();
   }, []);
 
   if (!mounted) return null;

@@ -89,7 +89,7 @@ export function signedInStorage(): Record<string, string> {
   return { data_usage_consent_v1: 'accepted', user: JSON.stringify(user), '@melvo_app_language': 'fr' };
 }
 
-export type ColdStart = { fcp: number | null; lcp: number | null };
+export type ColdStart = { fcp: number | null; lcp: number | null; appDrawn: number | null };
 
 /**
  * A first visit: first contentful paint and the largest paint of the start screen. For the app that
@@ -115,7 +115,8 @@ export async function coldStart(browser: Browser, url: string, kind: 'app' | 'fl
     const probe = await readProbe(page);
     const end = kind === 'app' ? (probe.splashGone ?? Infinity) : Infinity;
     const during = probe.lcp.filter((t) => t < end);
-    return { fcp: probe.fcp, lcp: during.length ? Math.max(...during) : null };
+    const appDrawn = probe.appDrawn !== null && probe.appDrawn >= 0 ? probe.appDrawn : null;
+    return { fcp: probe.fcp, lcp: during.length ? Math.max(...during) : null, appDrawn };
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 // The two builds the bench compares, each in its own folder: the app, and the blank floor app
-// built from this same project with its routes folder moved to bench/floor (see app.config.js).
+// built from this same project with its routes folder moved to bench/floor (see app.config.js) and
+// without the app's public folder (its page and system splash).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +20,9 @@ export function buildApp(outDir: string, apiHost: string, tmp: string): void {
   buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: '', EXPO_PUBLIC_API_HOST: apiHost }, outDir);
 }
 
+/** A folder that does not exist: the floor gets Expo's own blank page, not the app's public/ files. */
+export const FLOOR_PUBLIC = './bench/floor/public';
+
 export function buildFloor(outDir: string, tmp: string): void {
-  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES }, outDir);
+  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir);
 }

@@ -5,6 +5,8 @@ export type ProbeEvent = { id: number; name: string; start: number; duration: nu
 
 export type Probe = {
   fcp: number | null;
+  /** When the app first drew itself: the frame in which its root layout hid the page's system splash. */
+  appDrawn: number | null;
   lcp: number[];
   events: ProbeEvent[];
   splashSeen: boolean;
@@ -17,6 +19,7 @@ export type Probe = {
 export function installProbe(): void {
   const probe: Probe = {
     fcp: null,
+    appDrawn: null,
     lcp: [],
     events: [],
     splashSeen: false,
@@ -55,6 +58,12 @@ export function installProbe(): void {
       channel.port2.postMessage(0);
     });
   const watcher = new MutationObserver(() => {
+    if (probe.appDrawn === null && document.getElementById('system-splash')?.classList.contains('hiding')) {
+      probe.appDrawn = -1;
+      afterPaint(() => {
+        probe.appDrawn = performance.now();
+      });
+    }
     const splash = document.querySelector('[data-testid="startup-splash"]') !== null;
     if (splash) probe.splashSeen = true;
     else if (probe.splashSeen && probe.splashGone === null) probe.splashGone = performance.now();
