@@ -114,12 +114,14 @@ describe('useDelivery', () => {
       await waitFor(() => expect(result.current.slice.deliveryDistanceKm).toBeGreaterThan(0));
       expect(result.current.slice).toMatchObject({ deliveryFee: 200, deliveryTooFar: false });
       expect(result.current.slice.deliveryDistanceKm).toBeLessThan(5);
-      expect(log).toHaveBeenCalledWith('[frais]', {
-        idResto: 3,
-        distanceKm: result.current.slice.deliveryDistanceKm,
-        tooFar: false,
-        prix_livraison_final: 200,
-      });
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith('[frais]', {
+          idResto: 3,
+          distanceKm: result.current.slice.deliveryDistanceKm,
+          tooFar: false,
+          prix_livraison_final: 200,
+        }),
+      );
     });
 
     it('follows the delivery point and the cart', async () => {

@@ -95,12 +95,10 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
 
   useEffect(() => {
     if (fee.idResto === null) return;
-    logger.info('[frais]', {
-      idResto: fee.idResto,
-      distanceKm: fee.distanceKm,
-      tooFar: fee.tooFar,
-      prix_livraison_final: fee.fee,
-    });
+    const line = { idResto: fee.idResto, distanceKm: fee.distanceKm, tooFar: fee.tooFar, prix_livraison_final: fee.fee };
+    // Written from a task of its own: an attached console takes the stack of each line, and inside
+    // the commit of a tap on "+" that stack runs through the whole tree and holds up the tap's frame.
+    setTimeout(() => logger.info('[frais]', line), 0);
   }, [fee]);
 
   const slice = useMemo<DeliverySlice>(
