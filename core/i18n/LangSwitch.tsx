@@ -1,4 +1,4 @@
-import { startTransition, useOptimistic } from 'react';
+import { memo, startTransition, useOptimistic } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, lazyStyles } from '../theme';
@@ -7,8 +7,11 @@ import type { LangCode } from './types';
 
 const LANGS: LangCode[] = ['fr', 'ar'];
 
-/** The French/Arabic switch; `compact` draws it at 0.92 of its size. */
-export function LangSwitch({ compact }: { compact?: boolean }) {
+/**
+ * The French/Arabic switch; `compact` draws it at 0.92 of its size. Memoised: it follows the
+ * language alone, not the screen around it redrawing (a typed letter, a new count).
+ */
+export const LangSwitch = memo(function LangSwitch({ compact }: { compact?: boolean }) {
   const { lang, setLang, t } = useI18n();
   const styles = sheet();
   // The pressed language lights up at once, while the screens redraw in it.
@@ -37,7 +40,7 @@ export function LangSwitch({ compact }: { compact?: boolean }) {
       })}
     </View>
   );
-}
+});
 
 const sheet = lazyStyles(() =>
   StyleSheet.create({

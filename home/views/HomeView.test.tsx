@@ -36,6 +36,20 @@ jest.mock('../../core/platform', () => {
   };
 });
 
+// Counts the language switch's drawings: a new fix redraws only the header's location block.
+let switchDraws = 0;
+jest.mock('../../core/i18n', () => {
+  const actual = jest.requireActual('../../core/i18n');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LangSwitch: (props: object) => {
+      switchDraws += 1;
+      return createElement(actual.LangSwitch, props);
+    },
+  };
+});
+
 const NAMES: Record<number, string> = { 1: 'Pizza Roma', 2: 'Le Cèdre', 3: 'Burger Bey' };
 
 const summary = (id: number): RestoSummary => ({ id, count: 1, sample: plat(id * 10, id) });
@@ -336,6 +350,19 @@ describe('HomeView redraws', () => {
     expect(text('home-cart-badge')).toHaveTextContent('3');
     expect(bodyDraws).toBe(0);
     expect(cardDraws).toEqual([]);
+  });
+
+  it('redraws only the location block of the header for a new fix', () => {
+    const p = props({ locationCoords: null, hasGpsDeliveryForFee: false, cartCount: 1 });
+    const { rerender } = drawView(<HomeView {...p} />);
+    switchDraws = 0;
+    const fix: LocationCoords = { latitude: 36.9, longitude: 7.75, address: 'Cours de la Révolution' };
+    rerender(<HomeView {...p} locationCoords={fix} hasGpsDeliveryForFee />);
+    expect(text('home-location-text')).toHaveTextContent('Cours de la Révolution');
+    expect(switchDraws).toBe(0);
+    rerender(<HomeView {...p} locationCoords={fix} hasGpsDeliveryForFee cartCount={2} />);
+    expect(text('home-cart-badge')).toHaveTextContent('2');
+    expect(switchDraws).toBe(1);
   });
 
   it('redraws a card whose name arrives with its profile', () => {

@@ -23,6 +23,28 @@ function CountBubble({ count, testID }: { count: number; testID: string }) {
   );
 }
 
+type ButtonsProps = Pick<HeaderProps, 'unreadCount' | 'cartCount' | 'onBell' | 'onCart'>;
+
+// Memoised apart from the delivery point: a new fix redraws only the location block.
+const HeaderButtons = memo(function HeaderButtons({ unreadCount, cartCount, onBell, onCart }: ButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      {/* The switch aligns itself to the top of its row; its own box lets the row centre it. */}
+      <View>
+        <LangSwitch compact />
+      </View>
+      <Pressable testID="home-bell" accessibilityRole="button" onPress={onBell} style={s.cartBtn}>
+        <Text style={s.cartIcon}>🔔</Text>
+        <CountBubble count={unreadCount} testID="home-bell-badge" />
+      </Pressable>
+      <Pressable testID="home-cart" accessibilityRole="button" onPress={onCart} style={s.cartBtn}>
+        <Text style={s.cartIcon}>🛒</Text>
+        <CountBubble count={cartCount} testID="home-cart-badge" />
+      </Pressable>
+    </View>
+  );
+});
+
 /** Delivery point on the start side; language, orders and cart on the end side. */
 export const HomeViewHeader = memo(function HomeViewHeader({
   locationText,
@@ -41,20 +63,7 @@ export const HomeViewHeader = memo(function HomeViewHeader({
           {locationText}
         </Text>
       </Pressable>
-      <View style={styles.buttons}>
-        {/* The switch aligns itself to the top of its row; its own box lets the row centre it. */}
-        <View>
-          <LangSwitch compact />
-        </View>
-        <Pressable testID="home-bell" accessibilityRole="button" onPress={onBell} style={s.cartBtn}>
-          <Text style={s.cartIcon}>🔔</Text>
-          <CountBubble count={unreadCount} testID="home-bell-badge" />
-        </Pressable>
-        <Pressable testID="home-cart" accessibilityRole="button" onPress={onCart} style={s.cartBtn}>
-          <Text style={s.cartIcon}>🛒</Text>
-          <CountBubble count={cartCount} testID="home-cart-badge" />
-        </Pressable>
-      </View>
+      <HeaderButtons unreadCount={unreadCount} cartCount={cartCount} onBell={onBell} onCart={onCart} />
     </View>
   );
 });
