@@ -4,7 +4,7 @@
 // yet, because its screen is not there, shows "n/a" and fails nothing).
 //   BENCH_RUNS   rounds of floor and app runs (default 7)
 //   BENCH_MAX_PAIRS  cold-start pairs at most (default 35): after the rounds, pairs go on until the
-//                median paint ratio is known within ±0.025, so that two runs agree within 0.05
+//                median paint ratios are known within ±0.025, so that two runs agree within 0.05
 //   BENCH_KEEP=1 keeps the builds in the temp folder
 // The app reaches the stand-in over HTTP/2 with TLS (a throwaway certificate, made with `openssl`),
 // as it would a real host; a second build over plain HTTP/1.1 gives the home list once more, for
@@ -301,13 +301,14 @@ async function main(): Promise<number> {
       await control(backend.url, 'latency', { ms: LATENCY_MS });
       plainHome.push(await homeListRun(browser, plainServer.url, backend.url));
     }
-    const fcpRatios = () =>
-      pairRatios(
-        cold.app.map((r) => r.fcp),
-        cold.floor.map((r) => r.fcp),
+    // The paint ratio and the app's own first drawing are both known to ±0.025 before the pairs stop.
+    const halfWidth = () =>
+      Math.max(
+        medianHalfWidth(pairRatios(cold.app.map((r) => r.fcp), cold.floor.map((r) => r.fcp))),
+        medianHalfWidth(pairRatios(cold.app.map((r) => r.appDrawn), cold.floor.map((r) => r.fcp))),
       );
-    while (cold.app.length < MAX_PAIRS && medianHalfWidth(fcpRatios()) > RATIO_HALF_WIDTH) {
-      console.log(`bench: cold-start pair ${cold.app.length + 1} (paint ratio ±${medianHalfWidth(fcpRatios()).toFixed(3)})`);
+    while (cold.app.length < MAX_PAIRS && halfWidth() > RATIO_HALF_WIDTH) {
+      console.log(`bench: cold-start pair ${cold.app.length + 1} (paint ratios ±${halfWidth().toFixed(3)})`);
       cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
       cold.app.push(await coldStart(browser, appServer.url, 'app'));
     }
