@@ -101,10 +101,33 @@ function summarise(runs: readonly Taken[]): { value: number | null; note?: strin
   return { value: median(values), note };
 }
 
+type ColdRuns = { app: ColdStart[]; floor: ColdStart[] };
+
+/** The per-pair ratios of the cold starts, app over floor. */
+function coldRatios(cold: ColdRuns): { fcp: number[]; lcp: number[]; drawn: number[] } {
+  const floorFcp = cold.floor.map((r) => r.fcp);
+  return {
+    fcp: pairRatios(
+      cold.app.map((r) => r.fcp),
+      floorFcp,
+    ),
+    lcp: pairRatios(
+      cold.app.map((r) => r.lcp),
+      cold.floor.map((r) => r.lcp),
+    ),
+    // The page's system splash is the first paint; the app's own first drawing keeps its start-up
+    // work in sight, against the floor's first paint (the floor draws nothing before its script).
+    drawn: pairRatios(
+      cold.app.map((r) => r.appDrawn),
+      floorFcp,
+    ),
+  };
+}
+
 function figuresOf(
   app: BuildSizes,
   floor: BuildSizes,
-  cold: { app: ColdStart[]; floor: ColdStart[] },
+  cold: ColdRuns,
   signedIn: SignedInRun[],
   plainHome: HomeListRun[],
   polling: PollingRun,
@@ -130,20 +153,7 @@ function figuresOf(
       budget: { kind: 'atMost', limit: 1.6 },
     },
   ];
-  const fcpRatios = pairRatios(
-    cold.app.map((r) => r.fcp),
-    cold.floor.map((r) => r.fcp),
-  );
-  const lcpRatios = pairRatios(
-    cold.app.map((r) => r.lcp),
-    cold.floor.map((r) => r.lcp),
-  );
-  // The page's system splash is the first paint; the app's own first drawing keeps its start-up
-  // work in sight, against the floor's first paint (the floor draws nothing before its script).
-  const drawnRatios = pairRatios(
-    cold.app.map((r) => r.appDrawn),
-    cold.floor.map((r) => r.fcp),
-  );
+  const { fcp: fcpRatios, lcp: lcpRatios, drawn: drawnRatios } = coldRatios(cold);
   const spread = (ratios: number[]) =>
     ratios.length
       ? `${ratios.length} pairs, median ±${medianHalfWidth(ratios).toFixed(3)}, ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`
@@ -287,7 +297,7 @@ async function main(): Promise<number> {
     await coldStart(browser, floorServer.url, 'floor');
     await coldStart(browser, appServer.url, 'app');
 
-    const cold: { app: ColdStart[]; floor: ColdStart[] } = { app: [], floor: [] };
+    const cold: ColdRuns = { app: [], floor: [] };
     const signedIn: SignedInRun[] = [];
     const plainHome: HomeListRun[] = [];
     for (let round = 1; round <= RUNS; round += 1) {
@@ -302,11 +312,10 @@ async function main(): Promise<number> {
       plainHome.push(await homeListRun(browser, plainServer.url, backend.url));
     }
     // The paint ratio and the app's own first drawing are both known to ±0.025 before the pairs stop.
-    const halfWidth = () =>
-      Math.max(
-        medianHalfWidth(pairRatios(cold.app.map((r) => r.fcp), cold.floor.map((r) => r.fcp))),
-        medianHalfWidth(pairRatios(cold.app.map((r) => r.appDrawn), cold.floor.map((r) => r.fcp))),
-      );
+    const halfWidth = () => {
+      const { fcp, drawn } = coldRatios(cold);
+      return Math.max(medianHalfWidth(fcp), medianHalfWidth(drawn));
+    };
     while (cold.app.length < MAX_PAIRS && halfWidth() > RATIO_HALF_WIDTH) {
       console.log(`bench: cold-start pair ${cold.app.length + 1} (paint ratios ±${halfWidth().toFixed(3)})`);
       cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
