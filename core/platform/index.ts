@@ -5,6 +5,7 @@ export type {
   DeviceModule,
   DirectionModule,
   DirectionViewProps,
+  FontWarmupModule,
   SystemSplashModule,
   UnseenModule,
   UnseenViewProps,
@@ -21,3 +22,4 @@ export {
 export { DirectionView } from './DirectionView';
 export { UnseenView } from './UnseenView';
 export { keepSystemSplash, hideSystemSplash } from './systemSplash';
+export { warmTextFonts } from './fontWarmup';

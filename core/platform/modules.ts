@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { TextStrike } from '../theme';
 import type { AlertButton } from './alertTypes';
 
 // What each file of this folder offers, whichever target it is built for: the native file and its
@@ -48,4 +49,9 @@ export type SystemSplashModule = {
   keepSystemSplash: () => void;
   /** Hides the system splash without waiting for the answer. */
   hideSystemSplash: () => void;
+};
+
+export type FontWarmupModule = {
+  /** Has the target load, unseen and in steps, the fonts of these sizes and weights; the returned function stops it. */
+  warmTextFonts: (strikes: readonly TextStrike[]) => () => void;
 };

@@ -3,9 +3,17 @@
 import type * as Alert from './alert';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
+import type * as Fonts from './fontWarmup';
 import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
-import type { AlertModule, DeviceModule, DirectionModule, SystemSplashModule, UnseenModule } from './modules';
+import type {
+  AlertModule,
+  DeviceModule,
+  DirectionModule,
+  FontWarmupModule,
+  SystemSplashModule,
+  UnseenModule,
+} from './modules';
 
 /** Fails to compile when `Module` lacks a member of `Shared` or gives one another type. */
 type Offers<Module extends Shared, Shared> = Module;
@@ -16,4 +24,5 @@ export type PlatformTwins = [
   Offers<typeof Direction, DirectionModule>,
   Offers<typeof Unseen, UnseenModule>,
   Offers<typeof Splash, SystemSplashModule>,
+  Offers<typeof Fonts, FontWarmupModule>,
 ];

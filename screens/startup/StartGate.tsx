@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
-import { exitApp } from '../../core/platform';
+import { exitApp, warmTextFonts } from '../../core/platform';
 import { useAuth } from '../../core/session';
+import { TEXT_STRIKES } from '../../core/theme';
 import { loadHomeApp } from '../../home/load';
 import { AppStartupSplash, SPLASH_FADE_MS } from './AppStartupSplash';
 import { loadConsentNotice, type DrawConsentNotice } from './consentNotice';
@@ -56,12 +57,19 @@ export function StartGate() {
   useEffect(() => {
     // The signed-in chunk downloads while the splash holds, once it has faded in: run earlier,
     // its evaluation holds back the splash's first frames. A failure is left to the home screen,
-    // which asks for the chunk again when it draws.
+    // which asks for the chunk again when it draws. The fonts of the app's texts load meanwhile,
+    // rather than in the next screen's first layout.
+    let stopWarmup = () => {};
     const timer = setTimeout(() => {
       loadHomeApp().catch(() => undefined);
+      stopWarmup = warmTextFonts(TEXT_STRIKES);
       setFadedIn(true);
     }, SPLASH_FADE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      // The next screen is drawing: what is not warmed by now would only compete with it.
+      clearTimeout(timer);
+      stopWarmup();
+    };
   }, []);
 
   useEffect(() => {
