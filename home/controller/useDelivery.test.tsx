@@ -60,6 +60,23 @@ describe('useDelivery', () => {
     expect(shownAlerts).toEqual([]);
   });
 
+  it('is loading from the first render until the quiet fix ends, whatever it gives', async () => {
+    for (const fix of [IN_ANNABA, null]) {
+      const seen: boolean[] = [];
+      const locate = jest.fn(async () => fix);
+      const { result } = renderHook(() => {
+        const hook = useDelivery({ cart: NO_CART, restosById: ROWS, restoComptById: PROFILES, setting: SETTING, t, locMessages, locate });
+        seen.push(hook.slice.locationLoading);
+        return hook;
+      });
+      await waitFor(() => expect(result.current.slice.locationLoading).toBe(false));
+      expect(seen[0]).toBe(true);
+      // Loading once, then done: no flicker back and forth.
+      expect(seen.filter((v, i) => i === 0 || v !== seen[i - 1])).toEqual([true, false]);
+      expect(locate).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('accepts a point by its distance when the phone has only coordinates, and says so when asked', async () => {
     const { result } = setup([null, IN_EL_BOUNI]);
     await waitFor(() => expect(result.current.slice.locationLoading).toBe(false));

@@ -45,7 +45,9 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
   const { t, locMessages, cart, restosById, restoComptById, setting } = input;
   const locate = input.locate ?? getCurrentLocation;
   const [locationCoords, setLocationCoords] = useState<LocationCoords | null>(null);
-  const [locationLoading, setLocationLoading] = useState(false);
+  // The quiet fix below starts with the first effects: loading from the first frame, so the GPS
+  // gate draws its spinner at once rather than an enabled button for one frame, then a redraw.
+  const [locationLoading, setLocationLoading] = useState(true);
   const [showLocationModal, setShowLocationModal] = useState(false);
   const [manualAddress, setManualAddress] = useState('');
 
