@@ -55,9 +55,9 @@ const BottomNav = memo(function BottomNav({ t, unreadCount, setScreen }: BottomN
 
 /** The signed-in screen: its overlays, the view named by `screen` and, on home, the bottom bar. */
 export function HomeApp() {
-  const model = useHomeApp();
+  const { signOut, user } = useAuth();
+  const model = useHomeApp({ sessionUser: user });
   const { t, lang, isRTL: langRtl } = useI18n();
-  const { signOut } = useAuth();
   const router = useRouter();
   const isRTL = resolveIsRTL(langRtl);
   const backgroundColor = homeBackgroundColor(model.setting);

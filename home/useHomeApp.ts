@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useI18n } from '../core/i18n';
+import type { StoredUser } from '../core/session';
 import { useBackKey } from './controller/useBackKey';
 import { useCart, type CartSlice } from './controller/useCart';
 import { useCatalogue, type CatalogueSlice } from './controller/useCatalogue';
@@ -29,8 +30,13 @@ export type HomeAppModel = NavigationSlice &
   ProfileSlice &
   LoyaltySlice;
 
+export type HomeAppOptions = {
+  /** The customer the session holds (the stored record as read at sign-in or at start). */
+  sessionUser?: StoredUser | null;
+};
+
 /** The signed-in app's controller: each hook owns one group of state and effects. */
-export function useHomeApp(): HomeAppModel {
+export function useHomeApp(options: HomeAppOptions = {}): HomeAppModel {
   const { lang, t } = useI18n();
 
   const navigation = useNavigation();
@@ -93,6 +99,7 @@ export function useHomeApp(): HomeAppModel {
   });
   const submission = useSubmission({
     t,
+    sessionUser: options.sessionUser,
     setScreen: nav.setScreen,
     cart: cart.slice.cart,
     prepTimeMinutes: cart.slice.prepTimeMinutes,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { LocationCoords } from '../../core/api';
+import type { StoredUser } from '../../core/session';
 import { clearAlerts, lastAlert, pressAlertButton, shownAlerts } from '../../test/alertSpy';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { buildDishLine } from '../model/cart';
@@ -76,6 +77,23 @@ describe('loadUserInfo', () => {
   it('fills the checkout from the stored customer, its tel before its telf', async () => {
     const { result } = await setup();
     expect(result.current.slice).toMatchObject({ custName: 'Amina', custTel: '0555 00' });
+  });
+
+  const sessionCopy = (fields: Partial<StoredUser>): StoredUser => ({ id: 7, id_customer: 7, id_custumer: 7, ...fields });
+  it.each([
+    ['the same record: nothing to redraw', sessionCopy({ nom: 'Amina', tel: '0555 00' }), 'Amina|0555 00', 1],
+    ['an older copy: the stored record wins', sessionCopy({ nom: 'Amina B.', telf: '0777' }), 'Amina B.|0777', 2],
+  ])('starts from the session customer, %s', async (_case, sessionUser, first, draws) => {
+    const seen: string[] = [];
+    renderHook(() => {
+      const hook = useSubmission({ ...props(), t, sessionUser });
+      seen.push(`${hook.slice.custName}|${hook.slice.custTel}`);
+      return hook;
+    });
+    expect(seen[0]).toBe(first);
+    await act(() => fake.flush());
+    await waitFor(() => expect(seen.at(-1)).toBe('Amina|0555 00'));
+    expect(new Set(seen).size).toBe(draws);
   });
 });
 

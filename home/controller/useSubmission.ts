@@ -10,7 +10,7 @@ import {
 } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { showAlert, type AlertButton } from '../../core/platform';
-import { getStoredCustomerId, getStoredUser } from '../../core/session';
+import { getStoredCustomerId, getStoredUser, type StoredUser } from '../../core/session';
 import type { AppliedCoupon } from '../model/coupon';
 import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
 import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
@@ -43,6 +43,8 @@ export type SubmissionSlice = {
 
 export type SubmissionInput = {
   t: Translate;
+  /** The customer the session holds: the checkout starts with its name and phone. */
+  sessionUser?: StoredUser | null;
   setScreen: (screen: HomeAppScreen) => void;
   cart: readonly CartLine[];
   prepTimeMinutes: number;
@@ -63,9 +65,12 @@ export type SubmissionInput = {
 
 /** The order and the free errand: checked, sent once per tap, confirmed or explained. */
 export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice } {
-  const { t, handleGetLocation } = input;
-  const [custName, setCustName] = useState('');
-  const [custTel, setCustTel] = useState('');
+  const { t, handleGetLocation, sessionUser } = input;
+  // The session's copy of the stored customer gives the fields their first values, so that the
+  // read at mount, which finds the same record, changes nothing and redraws nothing.
+  const [firstContact] = useState(() => (sessionUser ? checkoutContactOf(sessionUser) : null));
+  const [custName, setCustName] = useState(firstContact?.custName ?? '');
+  const [custTel, setCustTel] = useState(firstContact?.custTel ?? '');
   const [reservationDate, setReservationDate] = useState('');
   const [reservationTime, setReservationTime] = useState('');
   const [reservationNote, setReservationNote] = useState('');
