@@ -245,6 +245,33 @@ test.describe('the home list in French', () => {
     await expect(detail.order).toBeHidden();
   });
 
+  test('the list comes in whole: the strip has its first offers when the first restaurant shows, so nothing moves', async ({
+    signedIn: page,
+  }) => {
+    // Where the first restaurant card stands, and how many offers the strip holds, in the very
+    // drawing that shows the list.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __firstShown?: { top: number; offers: number } };
+      const watch = new MutationObserver(() => {
+        const card = document.querySelector('[data-testid^="home-resto-"][role="button"]');
+        if (!card?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+        seen.__firstShown = {
+          top: card.getBoundingClientRect().top,
+          offers: document.querySelectorAll('[data-testid="home-offers"] [data-testid^="offerCard-"][role="button"]').length,
+        };
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.reload();
+    await openHomeList(page);
+    await expect.poll(async () => sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
+    const first = await page.evaluate(() => (window as unknown as { __firstShown?: { top: number; offers: number } }).__firstShown);
+    expect(first?.offers).toBeGreaterThan(0);
+    const firstCard = page.locator('[data-testid^="home-resto-"][role="button"]').first();
+    expect(Math.abs((await boxOf(firstCard)).y - (first?.top ?? -1000))).toBeLessThan(1);
+  });
+
   test('"Ajouter au panier" puts the offer in the cart; another restaurant\'s offer asks first', async ({
     signedIn: page,
   }) => {

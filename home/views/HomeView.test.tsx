@@ -17,7 +17,30 @@ jest.mock('./RestoCard', () => {
     ...actual,
     RestoCard: (props: { restoName: string }) => {
       cardDraws.push(props.restoName);
+      jest.requireActual('react').useLayoutEffect(() => {
+        mockOffersUpAtFirstCard.current ??= [...mockOffersUp].sort();
+      }, []);
       return createElement(actual.RestoCard, props);
+    },
+  };
+});
+
+// Which offer cards stand in the page when a restaurant card is first put in it.
+const mockOffersUp = new Set<number>();
+const mockOffersUpAtFirstCard: { current: number[] | null } = { current: null };
+jest.mock('../../catalogue', () => {
+  const actual = jest.requireActual('../../catalogue');
+  const { createElement, useLayoutEffect } = jest.requireActual('react');
+  return {
+    ...actual,
+    OfferCard: (props: { offre: { id: number } }) => {
+      useLayoutEffect(() => {
+        mockOffersUp.add(props.offre.id);
+        return () => {
+          mockOffersUp.delete(props.offre.id);
+        };
+      }, [props.offre.id]);
+      return createElement(actual.OfferCard, props);
     },
   };
 });
@@ -292,6 +315,17 @@ describe('HomeView offers strip and types', () => {
     rerender(<HomeView {...props({ filteredOffersForSearch: [many[4]!, many[2]!] })} />);
     expect(stripIds()).toEqual(['offerCard-5', 'offerCard-3']);
     expect(text('home-offers-count')).toHaveTextContent('2 établ.');
+  });
+
+  it('shows the first offers with the first restaurant card once the catalogue is in, the rest after', () => {
+    const many = [1, 2, 3, 4, 5].map((id) => offre(id, 1, []));
+    mockOffersUpAtFirstCard.current = null;
+    // While loading, the list's frame stands unseen, without rows or offers.
+    const { rerender } = renderView(<HomeView {...props({ loading: true, filteredOffersForSearch: many })} />);
+    expect(mockOffersUpAtFirstCard.current).toBeNull();
+    rerender(<HomeView {...props({ filteredOffersForSearch: many })} />);
+    expect(mockOffersUpAtFirstCard.current).toEqual([1, 2]);
+    expect([...mockOffersUp].sort()).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('has no strip without offers', () => {

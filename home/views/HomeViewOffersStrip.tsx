@@ -18,9 +18,12 @@ type StripProps = {
 export const HomeViewOffersStrip = memo(function HomeViewOffersStrip({ offers, restoName, onSelect, isRTL }: StripProps) {
   const { t } = useI18n();
   // A phone shows the first card and the start of the second: the others, off to the side, are
-  // drawn in a render of their own once the first one is up, and so is each new list after it.
+  // drawn in a render of their own once the first ones are up, and so is each new list after it.
+  // The deferred value is the former list until that render: the first cards of the new one are
+  // drawn at once, or the strip would stand without cards, then grow and push the list down.
   const firstOffers = useMemo(() => offers.slice(0, FIRST_DRAWN), [offers]);
-  const drawn = useDeferredValue(offers, firstOffers);
+  const deferred = useDeferredValue(offers, firstOffers);
+  const drawn = deferred === offers ? offers : firstOffers;
   if (offers.length === 0) return null;
   return (
     <DirectionView rtl={isRTL} style={styles.block} testID="home-offers">
