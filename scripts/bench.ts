@@ -154,6 +154,9 @@ function figuresOf(
     },
   ];
   const { fcp: fcpRatios, lcp: lcpRatios, drawn: drawnRatios } = coldRatios(cold);
+  // The median time of one paint over the cold starts that saw it.
+  const coldMs = (runs: readonly ColdStart[], paint: keyof ColdStart) =>
+    msText(median(runs.flatMap((r) => (r[paint] === null ? [] : [r[paint]]))));
   const spread = (ratios: number[]) =>
     ratios.length
       ? `${ratios.length} pairs, median ±${medianHalfWidth(ratios).toFixed(3)}, ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`
@@ -164,8 +167,8 @@ function figuresOf(
       label: 'first contentful paint, cold start',
       unit: 'ratio',
       value: median(fcpRatios),
-      app: msText(median(cold.app.flatMap((r) => (r.fcp === null ? [] : [r.fcp])))),
-      floor: msText(median(cold.floor.flatMap((r) => (r.fcp === null ? [] : [r.fcp])))),
+      app: coldMs(cold.app, 'fcp'),
+      floor: coldMs(cold.floor, 'fcp'),
       budget: { kind: 'atMost', limit: 1.1 },
       note: spread(fcpRatios),
     },
@@ -174,8 +177,8 @@ function figuresOf(
       label: 'largest contentful paint, cold start',
       unit: 'ratio',
       value: median(lcpRatios),
-      app: msText(median(cold.app.flatMap((r) => (r.lcp === null ? [] : [r.lcp])))),
-      floor: msText(median(cold.floor.flatMap((r) => (r.lcp === null ? [] : [r.lcp])))),
+      app: coldMs(cold.app, 'lcp'),
+      floor: coldMs(cold.floor, 'lcp'),
       note: spread(lcpRatios),
     },
     {
@@ -183,8 +186,8 @@ function figuresOf(
       label: 'app first drawn, cold start (no budget)',
       unit: 'ratio',
       value: median(drawnRatios),
-      app: msText(median(cold.app.flatMap((r) => (r.appDrawn === null ? [] : [r.appDrawn])))),
-      floor: msText(median(cold.floor.flatMap((r) => (r.fcp === null ? [] : [r.fcp])))),
+      app: coldMs(cold.app, 'appDrawn'),
+      floor: coldMs(cold.floor, 'fcp'),
       note: spread(drawnRatios),
     },
   );

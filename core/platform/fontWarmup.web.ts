@@ -30,8 +30,8 @@ function whenIdle(step: () => void): () => void {
 let warmed = false;
 
 /**
- * Lays out, unseen, one line of the sample per size and weight, a few per task, then takes it all
- * out of the page. Once per page. The returned function stops it and clears what it added.
+ * Lays out, unseen, one line of the sample per size and weight, a few per idle moment, then takes
+ * it all out of the page. Once per page. The returned function stops it and clears what it added.
  */
 export function warmTextFonts(strikes: readonly TextStrike[]): () => void {
   if (warmed || typeof document === 'undefined' || !document.body) return () => {};
