@@ -9,6 +9,9 @@
 // The app reaches the stand-in over HTTP/2 with TLS (a throwaway certificate, made with `openssl`),
 // as it would a real host; a second build over plain HTTP/1.1 gives the home list once more, for
 // information: there Chromium's six connections per host queue the parallel catalogue reads.
+// The home list is timed in a second chromium driven over the bare DevTools protocol: Playwright
+// records each request with its call stack and each console line with its values, work that no
+// phone does and that falls inside that figure. Its own run is kept in the table, without a budget.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,10 +23,10 @@ import {
   INTERACTIONS,
   VIEWPORT,
   coldStart,
-  homeListRun,
   launchBrowser,
   pollingRun,
   signedInRun,
+  signedInStorage,
   type ColdStart,
   type HomeListRun,
   type InteractionName,
@@ -31,6 +34,7 @@ import {
   type SignedInRun,
   type Taken,
 } from './bench/browser';
+import { bareHomeListRun, launchBareBrowser } from './bench/bareHome';
 import { buildApp, buildFloor } from './bench/builds';
 import { formatBytes, jsonLine, median, medianHalfWidth, missedBudgets, pairRatios, table, type Figure } from './bench/figures';
 import { buildSizes, type BuildSizes, type Sizes } from './bench/sizes';
@@ -93,6 +97,12 @@ async function warm(url: string, sizes: BuildSizes): Promise<void> {
 const sizeText = (s: Sizes) => `${formatBytes(s.raw)} / ${formatBytes(s.gzip)} / ${formatBytes(s.brotli)}`;
 const msText = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
 
+/** The runs' values, lowest to highest. */
+function runsText(runs: readonly HomeListRun[]): string | undefined {
+  const values = runs.flatMap((r) => (r.homeReady.value === null ? [] : [Math.round(r.homeReady.value)]));
+  return values.length ? `runs ${values.sort((a, b) => a - b).join(', ')}` : undefined;
+}
+
 /** The median of the runs that gave a value; null with the first reason when none did. */
 function summarise(runs: readonly Taken[]): { value: number | null; note?: string } {
   const values = runs.map((r) => r.value).filter((v): v is number => v !== null);
@@ -124,12 +134,14 @@ function coldRatios(cold: ColdRuns): { fcp: number[]; lcp: number[]; drawn: numb
   };
 }
 
+type HomeRuns = { h2: HomeListRun[]; http1: HomeListRun[] };
+
 function figuresOf(
   app: BuildSizes,
   floor: BuildSizes,
   cold: ColdRuns,
   signedIn: SignedInRun[],
-  plainHome: HomeListRun[],
+  home: HomeRuns,
   polling: PollingRun,
   preflights: boolean,
 ): Figure[] {
@@ -191,19 +203,26 @@ function figuresOf(
       note: spread(drawnRatios),
     },
   );
-  const home = summarise(signedIn.map((r) => r.homeReady));
-  const plain = summarise(plainHome.map((r) => r.homeReady));
-  const notH2 = notOverH2(signedIn);
+  const h2 = summarise(home.h2.map((r) => r.homeReady));
+  const plain = summarise(home.http1.map((r) => r.homeReady));
+  const underPlaywright = summarise(signedIn.map((r) => r.homeReady));
+  const notH2 = notOverH2([...home.h2, ...signedIn]);
+  const floorText = `${HOME_FLOOR_MS} ms (3 rounds)`;
   figures.push(
     {
       key: 'homeListReady',
       label: `home list ready, HTTP/2, latency ${LATENCY_MS} ms`,
       unit: 'ms',
-      value: home.value,
-      floor: `${HOME_FLOOR_MS} ms (3 rounds)`,
+      value: h2.value,
+      floor: floorText,
       budget: { kind: 'atMost', limit: 2 * HOME_FLOOR_MS },
       note:
-        [home.note, preflights ? undefined : 'preflights not delayed by the stand-in', notH2 ? `API over ${notH2}` : undefined]
+        [
+          h2.note,
+          preflights ? undefined : 'preflights not delayed by the stand-in',
+          notH2 ? `API over ${notH2}` : undefined,
+          runsText(home.h2),
+        ]
           .filter(Boolean)
           .join('; ') || undefined,
     },
@@ -212,8 +231,16 @@ function figuresOf(
       label: `home list ready, HTTP/1.1, latency ${LATENCY_MS} ms (no budget)`,
       unit: 'ms',
       value: plain.value,
-      floor: `${HOME_FLOOR_MS} ms (3 rounds)`,
+      floor: floorText,
       note: plain.note,
+    },
+    {
+      key: 'homeListReadyPlaywright',
+      label: 'home list ready, HTTP/2, under Playwright (no budget)',
+      unit: 'ms',
+      value: underPlaywright.value,
+      floor: floorText,
+      note: [underPlaywright.note, runsText(signedIn)].filter(Boolean).join('; ') || undefined,
     },
   );
   for (const name of INTERACTIONS) {
@@ -296,13 +323,16 @@ async function main(): Promise<number> {
 
     const browser = await launchBrowser();
     closers.push(() => browser.close());
+    const bare = await launchBareBrowser();
+    closers.push(() => bare.close());
+    const storage = signedInStorage();
     // One discarded pair: the browser's own first start is slower than any later one.
     await coldStart(browser, floorServer.url, 'floor');
     await coldStart(browser, appServer.url, 'app');
 
     const cold: ColdRuns = { app: [], floor: [] };
     const signedIn: SignedInRun[] = [];
-    const plainHome: HomeListRun[] = [];
+    const home: HomeRuns = { h2: [], http1: [] };
     for (let round = 1; round <= RUNS; round += 1) {
       console.log(`bench: round ${round} of ${RUNS}`);
       cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
@@ -312,7 +342,10 @@ async function main(): Promise<number> {
       signedIn.push(await signedInRun(browser, appServer.url, api));
       await control(backend.url, 'reset');
       await control(backend.url, 'latency', { ms: LATENCY_MS });
-      plainHome.push(await homeListRun(browser, plainServer.url, backend.url));
+      home.h2.push(await bareHomeListRun(bare, appServer.url, api, storage));
+      await control(backend.url, 'reset');
+      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      home.http1.push(await bareHomeListRun(bare, plainServer.url, backend.url, storage));
     }
     // The paint ratio and the app's own first drawing are both known to ±0.025 before the pairs stop.
     const halfWidth = () => {
@@ -328,8 +361,8 @@ async function main(): Promise<number> {
     await control(backend.url, 'reset');
     const polling = await pollingRun(browser, appServer.url);
 
-    const figures = figuresOf(appSizes, floorSizes, cold, signedIn, plainHome, polling, preflights);
-    const notH2 = notOverH2(signedIn);
+    const figures = figuresOf(appSizes, floorSizes, cold, signedIn, home, polling, preflights);
+    const notH2 = notOverH2([...home.h2, ...signedIn]);
     console.log(
       `\nbench: ${RUNS} rounds, ${cold.app.length} cold-start pairs, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, served with brotli, stand-in over HTTP/2\n`,
     );
@@ -341,7 +374,7 @@ async function main(): Promise<number> {
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: VIEWPORT,
         sizes: { app: appSizes, floor: floorSizes },
-        samples: { cold, signedIn, plainHome, polling },
+        samples: { cold, signedIn, home, polling },
         preflightsDelayed: preflights,
         apiOverH2: notH2 === null,
       }),

@@ -20,21 +20,25 @@ export type InteractionName = (typeof INTERACTIONS)[number];
 /** A figure and, when it is missing, why. */
 export type Taken = { value: number | null; why?: string };
 
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
 }
+
+/** What each page is set to, by Playwright's context or over the bare protocol. */
+export const PAGE_SETTINGS = { locale: 'fr-FR', timezoneId: 'Africa/Algiers', geolocation: ANNABA } as const;
+
+/** Lets the probe's serialised functions run: tsx names inner functions through a helper the page lacks. */
+export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
 type Opened = { context: BrowserContext; page: Page; cdp: CDPSession };
 
@@ -42,15 +46,14 @@ type Opened = { context: BrowserContext; page: Page; cdp: CDPSession };
 export async function openPage(browser: Browser, storage: Record<string, string> = {}): Promise<Opened> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Algiers',
-    geolocation: ANNABA,
+    locale: PAGE_SETTINGS.locale,
+    timezoneId: PAGE_SETTINGS.timezoneId,
+    geolocation: PAGE_SETTINGS.geolocation,
     permissions: ['geolocation'],
     // The stand-in's TLS listener has a throwaway self-signed certificate.
     ignoreHTTPSErrors: true,
   });
-  // tsx names the probe's inner functions through a helper of its own, which the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  await context.addInitScript({ content: NAME_HELPER });
   await context.addInitScript(installProbe);
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
@@ -68,7 +71,7 @@ export async function openPage(browser: Browser, storage: Record<string, string>
  * keeps the page drawing frames and adds work to its main thread while it is being timed. The
  * figures come from the probe's own timestamps, so the poll's pace changes none of them.
  */
-const PROBE_POLL_MS = 100;
+export const PROBE_POLL_MS = 100;
 
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
@@ -212,6 +215,19 @@ export type SignedInRun = HomeListRun & { interactions: Record<InteractionName, 
 
 const missing = (why: string): Taken => ({ value: null, why });
 
+/** In the page, once the card is painted: the figure and the protocols of the catalogue reads. */
+export function homeListInPage(args: { api: string; paths: string }): HomeListRun {
+  const reads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((e) => e.name.startsWith(args.api) && new RegExp(args.paths).test(new URL(e.name).pathname))
+    .map((e) => ({ start: e.startTime, protocol: e.nextHopProtocol }));
+  const cardAt = (window as unknown as { __bench: Probe }).__bench.cardAt;
+  const homeReady =
+    reads.length && cardAt !== null
+      ? { value: cardAt - Math.min(...reads.map((r) => r.start)) }
+      : { value: null, why: 'no catalogue request seen' };
+  return { homeReady, protocols: [...new Set(reads.map((r) => r.protocol))] };
+}
+
 /** From the first catalogue request to the first restaurant card painted, on a page just opened. */
 async function homeList(page: Page, appUrl: string, apiUrl: string): Promise<HomeListRun & { card: boolean }> {
   await page.goto(appUrl + '/', { waitUntil: 'load' });
@@ -223,30 +239,7 @@ async function homeList(page: Page, appUrl: string, apiUrl: string): Promise<Hom
     .then(() => true)
     .catch(() => false);
   if (!card) return { card, homeReady: missing('the home list showed no restaurant'), protocols: [] };
-  const reads = await page.evaluate(
-    ({ api, paths }) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.startsWith(api) && new RegExp(paths).test(new URL(e.name).pathname))
-        .map((e) => ({ start: e.startTime, protocol: e.nextHopProtocol })),
-    { api: apiUrl, paths: CATALOGUE_PATHS.source },
-  );
-  const probe = await readProbe(page);
-  const homeReady =
-    reads.length && probe.cardAt !== null
-      ? { value: probe.cardAt - Math.min(...reads.map((r) => r.start)) }
-      : missing('no catalogue request seen');
-  return { card, homeReady, protocols: [...new Set(reads.map((r) => r.protocol))] };
-}
-
-/** A signed-in start measured for the home list only. */
-export async function homeListRun(browser: Browser, appUrl: string, apiUrl: string): Promise<HomeListRun> {
-  const { context, page } = await openPage(browser, signedInStorage());
-  try {
-    const { homeReady, protocols } = await homeList(page, appUrl, apiUrl);
-    return { homeReady, protocols };
-  } finally {
-    await context.close();
-  }
+  return { card, ...(await page.evaluate(homeListInPage, { api: apiUrl, paths: CATALOGUE_PATHS.source })) };
 }
 
 /**
