@@ -9,6 +9,7 @@ import {
   PROBE_POLL_MS,
   VIEWPORT,
   homeListInPage,
+  putInStorage,
   type HomeListRun,
 } from './browser';
 import { launchDevtoolsPipe, type DevtoolsPipe } from './devtoolsPipe';
@@ -57,9 +58,7 @@ export async function bareHomeListRun(
     for (const source of [
       NAME_HELPER,
       callText(installProbe, null),
-      callText((entries: Record<string, string>) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage),
+      callText(putInStorage, storage),
     ]) {
       await page('Page.addScriptToEvaluateOnNewDocument', { source });
     }

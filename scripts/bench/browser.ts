@@ -40,6 +40,11 @@ export const PAGE_SETTINGS = { locale: 'fr-FR', timezoneId: 'Africa/Algiers', ge
 /** Lets the probe's serialised functions run: tsx names inner functions through a helper the page lacks. */
 export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
+/** Runs in the page before its own scripts: the stored values a start is to find. */
+export function putInStorage(entries: Record<string, string>): void {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
 type Opened = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 /** A fresh context and page with the probe installed, `storage` put in localStorage and the CPU slowed. */
@@ -55,11 +60,7 @@ export async function openPage(browser: Browser, storage: Record<string, string>
   });
   await context.addInitScript({ content: NAME_HELPER });
   await context.addInitScript(installProbe);
-  if (Object.keys(storage).length > 0) {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (Object.keys(storage).length > 0) await context.addInitScript(putInStorage, storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
