@@ -24,5 +24,5 @@ export function buildApp(outDir: string, apiHost: string, tmp: string): void {
 export const FLOOR_PUBLIC = './bench/floor/public';
 
 export function buildFloor(outDir: string, tmp: string): void {
-  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir);
+  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir, []);
 }
