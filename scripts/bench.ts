@@ -333,18 +333,20 @@ async function main(): Promise<number> {
     const cold: ColdRuns = { app: [], floor: [] };
     const signedIn: SignedInRun[] = [];
     const home: HomeRuns = { h2: [], http1: [] };
+    // Each signed-in start finds the seed as it was, behind the bench's network latency.
+    const slowFreshStandIn = async () => {
+      await control(backend.url, 'reset');
+      await control(backend.url, 'latency', { ms: LATENCY_MS });
+    };
     for (let round = 1; round <= RUNS; round += 1) {
       console.log(`bench: round ${round} of ${RUNS}`);
       cold.floor.push(await coldStart(browser, floorServer.url, 'floor'));
       cold.app.push(await coldStart(browser, appServer.url, 'app'));
-      await control(backend.url, 'reset');
-      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      await slowFreshStandIn();
       signedIn.push(await signedInRun(browser, appServer.url, api));
-      await control(backend.url, 'reset');
-      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      await slowFreshStandIn();
       home.h2.push(await bareHomeListRun(bare, appServer.url, api, storage));
-      await control(backend.url, 'reset');
-      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      await slowFreshStandIn();
       home.http1.push(await bareHomeListRun(bare, plainServer.url, backend.url, storage));
     }
     // The paint ratio and the app's own first drawing are both known to ±0.025 before the pairs stop.
