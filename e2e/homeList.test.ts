@@ -272,6 +272,26 @@ test.describe('the home list in French', () => {
     expect(Math.abs((await boxOf(firstCard)).y - (first?.top ?? -1000))).toBeLessThan(1);
   });
 
+  test('the strip scrolled to its end stays there when a search keeps the same offers', async ({ signedIn: page }) => {
+    await openHomeList(page);
+    await expect.poll(async () => sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
+    // The strip's own scroller, the one box in it wider inside than out: scrolled to its end, or read.
+    const stripScroll = (toEnd: boolean) =>
+      page.getByTestId('home-offers').evaluate((strip, end) => {
+        const box = Array.from(strip.querySelectorAll('div')).find((el) => el.scrollWidth > el.clientWidth + 1);
+        if (!box) return -1;
+        if (end) box.scrollLeft = box.scrollWidth;
+        return box.scrollLeft;
+      }, toEnd);
+    const atEnd = await stripScroll(true);
+    expect(atEnd).toBeGreaterThan(0);
+    // A leading blank is no search text: the same offers, in a list of their own.
+    await search(page, ' ');
+    await page.waitForTimeout(500);
+    expect(await stripScroll(false)).toBe(atEnd);
+    expect(sorted(await shownOfferIds(page))).toEqual(CURRENT_OFFERS);
+  });
+
   test('"Ajouter au panier" puts the offer in the cart; another restaurant\'s offer asks first', async ({
     signedIn: page,
   }) => {

@@ -28,6 +28,8 @@ jest.mock('./RestoCard', () => {
 // Which offer cards stand in the page when a restaurant card is first put in it.
 const mockOffersUp = new Set<number>();
 const mockOffersUpAtFirstCard: { current: number[] | null } = { current: null };
+// The offer cards taken out of the page, in order.
+const mockOffersLeft: number[] = [];
 jest.mock('../../catalogue', () => {
   const actual = jest.requireActual('../../catalogue');
   const { createElement, useLayoutEffect } = jest.requireActual('react');
@@ -38,6 +40,7 @@ jest.mock('../../catalogue', () => {
         mockOffersUp.add(props.offre.id);
         return () => {
           mockOffersUp.delete(props.offre.id);
+          mockOffersLeft.push(props.offre.id);
         };
       }, [props.offre.id]);
       return createElement(actual.OfferCard, props);
@@ -326,6 +329,18 @@ describe('HomeView offers strip and types', () => {
     rerender(<HomeView {...props({ filteredOffersForSearch: many })} />);
     expect(mockOffersUpAtFirstCard.current).toEqual([1, 2]);
     expect([...mockOffersUp].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('keeps every drawn card in place when a new list holds the same offers', () => {
+    const many = [1, 2, 3, 4, 5].map((id) => offre(id, 1, []));
+    const { rerender } = renderView(<HomeView {...props({ filteredOffersForSearch: many })} />);
+    expect([...mockOffersUp].sort()).toEqual([1, 2, 3, 4, 5]);
+    mockOffersLeft.length = 0;
+    const renamed = { ...many[3]!, nom_offre: 'Offre 4 bis' };
+    rerender(<HomeView {...props({ filteredOffersForSearch: [...many.slice(0, 3), renamed, many[4]!] })} />);
+    // The cards off to the side are not taken out for a render and put back.
+    expect(mockOffersLeft).toEqual([]);
+    expect(within(text('home-offers')).getByText('Offre 4 bis')).toBeTruthy();
   });
 
   it('has no strip without offers', () => {

@@ -19,11 +19,12 @@ export const HomeViewOffersStrip = memo(function HomeViewOffersStrip({ offers, r
   const { t } = useI18n();
   // A phone shows the first card and the start of the second: the others, off to the side, are
   // drawn in a render of their own once the first ones are up, and so is each new list after it.
-  // The deferred value is the former list until that render: the first cards of the new one are
-  // drawn at once, or the strip would stand without cards, then grow and push the list down.
+  // The deferred value is the former list until that render. The new list is drawn at once for
+  // as many cards as stood before, and at least the first ones: the strip never stands without
+  // cards and then grows, pushing the list down, and no drawn card is taken out and put back.
   const firstOffers = useMemo(() => offers.slice(0, FIRST_DRAWN), [offers]);
   const deferred = useDeferredValue(offers, firstOffers);
-  const drawn = deferred === offers ? offers : firstOffers;
+  const drawn = deferred === offers ? offers : offers.slice(0, Math.max(FIRST_DRAWN, deferred.length));
   if (offers.length === 0) return null;
   return (
     <DirectionView rtl={isRTL} style={styles.block} testID="home-offers">
