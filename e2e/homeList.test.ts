@@ -185,6 +185,10 @@ test.describe('the home list in French', () => {
     await expect(all).toHaveText(text('home.tous').toUpperCase());
     await expect(all).toHaveAttribute('aria-selected', 'true');
     await expect(fastFood).toHaveText(text('resto.type.fast_food').toUpperCase());
+    // The type's own picture, under the shade that keeps its label readable.
+    await expect
+      .poll(() => imageUrl(fastFood))
+      .toMatch(/^linear-gradient\(90deg, rgba\(0, 0, 0, 0\.32\), rgba\(0, 0, 0, 0\.12\)\), url\(".*\/cat-burger\.png"\)$/);
     // One card per type of the listed restaurants, "all" first; made-to-order is no type here.
     await expect(typeCards(page)).toHaveCount(7);
     await expect(page.getByTestId('home-types')).not.toContainText(text('resto.type.sur_commande').toUpperCase());

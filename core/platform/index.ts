@@ -6,6 +6,8 @@ export type {
   DirectionModule,
   DirectionViewProps,
   FontWarmupModule,
+  ShadedPictureModule,
+  ShadedPictureProps,
   SystemSplashModule,
   UnseenModule,
   UnseenViewProps,
@@ -21,5 +23,6 @@ export {
 } from './device';
 export { DirectionView } from './DirectionView';
 export { UnseenView } from './UnseenView';
+export { ShadedPicture } from './ShadedPicture';
 export { keepSystemSplash, hideSystemSplash } from './systemSplash';
 export { warmTextFonts } from './fontWarmup';

@@ -44,6 +44,19 @@ export type UnseenModule = {
   UnseenView: (props: UnseenViewProps) => ReactElement;
 };
 
+export type ShadedPictureProps = {
+  uri: string;
+  /** The shade's two colours, from the left edge to the right one. */
+  shade: readonly [string, string];
+  /** Where the picture lies; the shade lies over the same box. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export type ShadedPictureModule = {
+  /** A picture, sized to cover its box, under a shade that runs from left to right. */
+  ShadedPicture: (props: ShadedPictureProps) => ReactElement;
+};
+
 export type SystemSplashModule = {
   /** Keeps the system splash up past the first frame. */
   keepSystemSplash: () => void;

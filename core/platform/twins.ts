@@ -4,6 +4,7 @@ import type * as Alert from './alert';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
 import type * as Fonts from './fontWarmup';
+import type * as Shaded from './ShadedPicture';
 import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
 import type {
@@ -11,6 +12,7 @@ import type {
   DeviceModule,
   DirectionModule,
   FontWarmupModule,
+  ShadedPictureModule,
   SystemSplashModule,
   UnseenModule,
 } from './modules';
@@ -25,4 +27,5 @@ export type PlatformTwins = [
   Offers<typeof Unseen, UnseenModule>,
   Offers<typeof Splash, SystemSplashModule>,
   Offers<typeof Fonts, FontWarmupModule>,
+  Offers<typeof Shaded, ShadedPictureModule>,
 ];

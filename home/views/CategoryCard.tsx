@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ShadedPicture } from '../../core/platform';
 import { SW } from '../../core/theme';
 import { s } from '../styles';
 import { CategoryLabel } from './CategoryLabel';
@@ -21,12 +21,9 @@ export const CATEGORY_CARD_H = 92;
 
 // Darker on the left in both directions, as the label sits over it.
 const SCRIM = ['rgba(0,0,0,0.32)', 'rgba(0,0,0,0.12)'] as const;
-const SCRIM_START = { x: 0, y: 0.5 };
-const SCRIM_END = { x: 1, y: 0.5 };
 
 /** One restaurant type of the grid: its picture under a scrim, or a plain card. */
 export const CategoryCard = memo(function CategoryCard({ label, imgUri, active, onPress, isRTL, testID }: CategoryCardProps) {
-  const source = useMemo(() => (imgUri ? { uri: imgUri } : null), [imgUri]);
   return (
     <TouchableOpacity
       testID={testID}
@@ -38,13 +35,9 @@ export const CategoryCard = memo(function CategoryCard({ label, imgUri, active, 
       onPress={onPress}
       style={[s.homeCatGridCard, styles.size, active ? s.homeCatGridCardActive : s.homeCatGridCardIdleBorder]}
     >
-      {source ? (
+      {imgUri ? (
         <View style={s.homeCatGridCardInner}>
-          <View style={s.homeCatGridBg}>
-            {/* A new address brings a new image view, never the old picture under a new label. */}
-            <Image key={source.uri} source={source} resizeMode="cover" style={s.homeCatGridBgImage} />
-          </View>
-          <LinearGradient colors={SCRIM} start={SCRIM_START} end={SCRIM_END} style={s.homeCatGridScrim} />
+          <ShadedPicture uri={imgUri} shade={SCRIM} style={s.homeCatGridScrim} />
           <CategoryLabel label={label} onImage isRTL={isRTL} />
         </View>
       ) : (
