@@ -6,6 +6,18 @@ import { renderView } from '../../test/renderView';
 import type { HomeRestoCategory } from '../model/types';
 import { HomeRestoCategoryChips } from './HomeRestoCategoryChips';
 
+// Counts the type cards drawn, by label, to check that a card redraws only when its own values change.
+const mockCardDraws: string[] = [];
+jest.mock('./CategoryCard', () => {
+  const actual = jest.requireActual('./CategoryCard');
+  const { createElement, memo } = jest.requireActual('react');
+  const Counted = (props: { label: string }) => {
+    mockCardDraws.push(props.label);
+    return createElement(actual.CategoryCard.type, props);
+  };
+  return { ...actual, CategoryCard: memo(Counted) };
+});
+
 const TYPES: HomeRestoCategory[] = [
   { key: 'fastfood', imgUri: 'https://img.test/fastfood.jpg' },
   { key: 'cafe', imgUri: null },
@@ -89,6 +101,30 @@ describe('HomeRestoCategoryChips', () => {
     renderGrid('', { tousImgUri: 'https://img.test/tous.jpg' });
     const uris = screen.UNSAFE_getAllByType(Image).map((img) => (img.props.source as { uri: string }).uri);
     expect(uris).toEqual(['https://img.test/tous.jpg', 'https://img.test/fastfood.jpg']);
+  });
+
+  it('redraws only the cards whose own values change', () => {
+    const onSelect = jest.fn();
+    const grid = (categories: HomeRestoCategory[], selected: string) => (
+      <HomeRestoCategoryChips
+        categories={categories}
+        selected={selected}
+        onSelect={onSelect}
+        tousLabel="Tous"
+        tousImgUri={null}
+        sectionTitle="Catégorie"
+        t={t}
+        isRTL={false}
+      />
+    );
+    const { rerender } = renderView(grid(TYPES, ''));
+    mockCardDraws.length = 0;
+    // A new load with the same types: a new list, the same cards.
+    rerender(grid(TYPES.map((c) => ({ ...c })), ''));
+    expect(mockCardDraws).toEqual([]);
+    // Choosing a type redraws the card chosen and the "all" card it leaves, nothing else.
+    rerender(grid(TYPES, 'cafe'));
+    expect(mockCardDraws.sort()).toEqual(['Café', 'Tous']);
   });
 
   it.each([
