@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getCurrentLocation, logger, type LocationCoords, type Setting } from '../../core/api';
 import type { Translate } from '../../core/i18n';
@@ -54,6 +54,8 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
   const handleGetLocation = useCallback(
     async (options?: GetLocationOptions): Promise<boolean> => {
       setLocationLoading(true);
+      // The quiet fix's redraw gives way to the catalogue's replies, which land in the same moments.
+      const land = options?.silent ? startTransition : (apply: () => void) => apply();
       try {
         const fix = await locate(locMessages);
         if (!fix) return false;
@@ -62,12 +64,14 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
           showAlert(t('alert.zoneTitle'), t('alert.zoneBody'), [{ text: t('alert.ok') }]);
           return false;
         }
-        setLocationCoords(fix);
-        setManualAddress(fix.address || '');
+        land(() => {
+          setLocationCoords(fix);
+          setManualAddress(fix.address || '');
+        });
         if (!options?.silent) showAlert(t('alert.gpsOkTitle'), t('alert.gpsOkBody'));
         return true;
       } finally {
-        setLocationLoading(false);
+        land(() => setLocationLoading(false));
       }
     },
     [locate, locMessages, t],
