@@ -26,9 +26,14 @@ const TYPES: HomeRestoCategory[] = [
 
 const t = (key: string) => translate('fr', key);
 
-function renderGrid(selected: string, { categories = TYPES, isRTL = false, tousImgUri = null as string | null } = {}) {
-  const onSelect = jest.fn();
-  renderView(
+type GridOptions = { categories?: HomeRestoCategory[]; isRTL?: boolean; tousImgUri?: string | null };
+
+function gridOf(
+  selected: string,
+  onSelect: (key: string) => void,
+  { categories = TYPES, isRTL = false, tousImgUri = null }: GridOptions = {},
+) {
+  return (
     <HomeRestoCategoryChips
       categories={categories}
       selected={selected}
@@ -38,9 +43,13 @@ function renderGrid(selected: string, { categories = TYPES, isRTL = false, tousI
       sectionTitle="Catégorie"
       t={t}
       isRTL={isRTL}
-    />,
-    { lang: isRTL ? 'ar' : 'fr' },
+    />
   );
+}
+
+function renderGrid(selected: string, options: GridOptions = {}) {
+  const onSelect = jest.fn();
+  renderView(gridOf(selected, onSelect, options), { lang: options.isRTL ? 'ar' : 'fr' });
   return onSelect;
 }
 
@@ -105,18 +114,7 @@ describe('HomeRestoCategoryChips', () => {
 
   it('redraws only the cards whose own values change', () => {
     const onSelect = jest.fn();
-    const grid = (categories: HomeRestoCategory[], selected: string) => (
-      <HomeRestoCategoryChips
-        categories={categories}
-        selected={selected}
-        onSelect={onSelect}
-        tousLabel="Tous"
-        tousImgUri={null}
-        sectionTitle="Catégorie"
-        t={t}
-        isRTL={false}
-      />
-    );
+    const grid = (categories: HomeRestoCategory[], selected: string) => gridOf(selected, onSelect, { categories });
     const { rerender } = renderView(grid(TYPES, ''));
     mockCardDraws.length = 0;
     // A new load with the same types: a new list, the same cards.
