@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { APP_EAGER_CHUNKS, markEagerChunks } from './eager-chunks';
 
-/** `eagerChunks`: the chunks V8 is to compile whole as they load (the floor app has none of the app's). */
+/** `eagerChunks`: the chunks V8 is to compile whole as they load. */
 export function buildWeb(
   env: Record<string, string> = {},
   outDir = 'dist',

@@ -1,14 +1,17 @@
-// V8 compiles a function the first time it runs. The signed-in area's chunk is fetched during the
-// splash, yet most of its code first runs while the home list loads, so it was compiled then, on
-// the main thread, between the catalogue's replies. This comment at the head of a script asks V8
-// to compile all of it as the script streams in, on a background thread.
+// V8 compiles a function the first time it runs, on the main thread. Left to that, the start-up
+// compiled the entry's code bit by bit as it first ran, and the home list's last render compiled the
+// list's cell code and the signed-in area's views between the catalogue's replies. This comment at
+// the head of a script asks V8 to compile all of it as the script streams in, on a background thread.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const EAGER_COMMENT = '//# allFunctionsCalledOnLoad';
 
 /** The chunks of the app's web build that are compiled whole as they load. */
-export const APP_EAGER_CHUNKS = ['HomeApp'] as const;
+export const APP_EAGER_CHUNKS = ['entry', 'HomeApp'] as const;
+
+/** The floor's one chunk is the framework's code that the app's entry holds too: built the same way. */
+export const FLOOR_EAGER_CHUNKS = ['entry'] as const;
 
 const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
 

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb } from '../build-web';
+import { FLOOR_EAGER_CHUNKS } from '../eager-chunks';
 
 export const FLOOR_ROUTES = './bench/floor';
 
@@ -24,5 +25,5 @@ export function buildApp(outDir: string, apiHost: string, tmp: string): void {
 export const FLOOR_PUBLIC = './bench/floor/public';
 
 export function buildFloor(outDir: string, tmp: string): void {
-  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir, []);
+  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir, FLOOR_EAGER_CHUNKS);
 }
