@@ -1,3 +1,5 @@
+// The module itself rather than the platform index, which loads React Native (and its fetch).
+import { replyText } from '../platform/replyText';
 import { readJsonReply } from './read';
 
 /** Values a query may carry: finite numbers and texts; undefined leaves the key out. */
@@ -36,11 +38,15 @@ export async function readJsonBody(res: Response): Promise<unknown> {
   return readJsonReply(await res.text());
 }
 
-/** GET the address and give its parsed JSON; a status outside 200-299 fails with "HTTP " and the status. */
+/**
+ * GET the address and give its parsed JSON; a status outside 200-299 fails with "HTTP " and the status.
+ * The catalogue's reads come this way, dozens in each round of a load: their bodies are read the
+ * way that costs the platform's main thread least.
+ */
 export async function fetchJson(url: string): Promise<unknown> {
   const res = await fetch(url, { method: 'GET' });
   if (!isOkStatus(res.status)) throw new Error(`HTTP ${res.status}`);
-  return readJsonBody(res);
+  return readJsonReply(await replyText(res));
 }
 
 /** A reply as it came: its status and its body's text, which the caller reads (not every reply is JSON). */

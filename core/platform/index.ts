@@ -6,6 +6,7 @@ export type {
   DirectionModule,
   DirectionViewProps,
   FontWarmupModule,
+  ReplyTextModule,
   ShadedPictureModule,
   ShadedPictureProps,
   SystemSplashModule,
@@ -26,3 +27,4 @@ export { UnseenView } from './UnseenView';
 export { ShadedPicture } from './ShadedPicture';
 export { keepSystemSplash, hideSystemSplash } from './systemSplash';
 export { warmTextFonts } from './fontWarmup';
+export { replyText } from './replyText';

@@ -68,3 +68,8 @@ export type FontWarmupModule = {
   /** Has the target load, unseen and in steps, the fonts of these sizes and weights; the returned function stops it. */
   warmTextFonts: (strikes: readonly TextStrike[]) => () => void;
 };
+
+export type ReplyTextModule = {
+  /** A reply's body as text (UTF-8); fails as reading the body fails. */
+  replyText: (res: Response) => Promise<string>;
+};

@@ -4,6 +4,7 @@ import type * as Alert from './alert';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
 import type * as Fonts from './fontWarmup';
+import type * as Reply from './replyText';
 import type * as Shaded from './ShadedPicture';
 import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
@@ -12,6 +13,7 @@ import type {
   DeviceModule,
   DirectionModule,
   FontWarmupModule,
+  ReplyTextModule,
   ShadedPictureModule,
   SystemSplashModule,
   UnseenModule,
@@ -28,4 +30,5 @@ export type PlatformTwins = [
   Offers<typeof Splash, SystemSplashModule>,
   Offers<typeof Fonts, FontWarmupModule>,
   Offers<typeof Shaded, ShadedPictureModule>,
+  Offers<typeof Reply, ReplyTextModule>,
 ];
