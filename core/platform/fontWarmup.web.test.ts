@@ -1,17 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-import { FONT_SAMPLE, STRIKES_PER_STEP, resetFontWarmupForTests, warmTextFonts } from './fontWarmup.web';
+import { ARABIC_SAMPLE, IDLE_WAIT_MS, LATIN_SAMPLE, STRIKES_PER_STEP, resetFontWarmupForTests, warmTextFonts } from './fontWarmup.web';
 
 type Idle = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
 describe('font warm-up on the web', () => {
-  let queue: Map<number, () => void>;
-  const runIdle = () => {
+  let queue: Map<number, (deadline?: { timeRemaining: () => number }) => void>;
+  let waits: (number | undefined)[];
+  const runIdle = (timeLeft?: number[]) => {
     const [id, step] = [...queue.entries()][0] ?? [];
     if (id === undefined || !step) return false;
     queue.delete(id);
-    step();
+    // The time left, read once per line laid out: a timed-out call has none.
+    step(timeLeft && { timeRemaining: () => timeLeft.shift() ?? 0 });
     return true;
   };
   const box = () => document.querySelector<HTMLElement>('[data-font-warmup]');
@@ -19,9 +21,11 @@ describe('font warm-up on the web', () => {
   beforeEach(() => {
     resetFontWarmupForTests();
     queue = new Map();
+    waits = [];
     let next = 1;
     const w = window as unknown as Idle;
-    w.requestIdleCallback = (step: () => void) => {
+    w.requestIdleCallback = (step: () => void, options?: { timeout?: number }) => {
+      waits.push(options?.timeout);
       queue.set(next, step);
       return next++;
     };
@@ -40,8 +44,11 @@ describe('font warm-up on the web', () => {
     [48, '400'],
   ] as const;
 
-  it('lays out one hidden line per size and weight, a few per idle moment, then leaves nothing behind', () => {
-    warmTextFonts(strikes);
+  it.each([
+    ['French', false, LATIN_SAMPLE],
+    ['Arabic', true, ARABIC_SAMPLE],
+  ])('lays out one hidden %s line per size and weight, a few per idle moment, then leaves nothing behind', (_, arabic, sample) => {
+    warmTextFonts(strikes, arabic);
     const added = box();
     expect(added).not.toBeNull();
     expect(added?.getAttribute('aria-hidden')).toBe('true');
@@ -60,17 +67,33 @@ describe('font warm-up on the web', () => {
     expect(lines.map((l) => [l.style.fontSize, l.style.fontWeight])).toEqual(
       strikes.map(([size, weight]) => [`${size}px`, weight]),
     );
-    expect(lines.every((l) => l.textContent === FONT_SAMPLE)).toBe(true);
+    expect(lines.every((l) => l.textContent === sample)).toBe(true);
+    // A page that is never idle still gets each step after a short wait.
+    expect(waits.length).toBeGreaterThan(1);
+    expect(waits.every((w) => w === IDLE_WAIT_MS)).toBe(true);
+  });
+
+  it('lays out more lines while an idle moment lasts, and only the few of a step when it has timed out', () => {
+    warmTextFonts(strikes, false);
+    const added = box();
+    runIdle([0]);
+    expect(added?.childElementCount).toBe(STRIKES_PER_STEP);
+    // Time left for one more line, then none: the step ends there.
+    runIdle([10, 0]);
+    expect(added?.childElementCount).toBe(2 * STRIKES_PER_STEP + 1);
+    // The last line laid out takes the box out at once.
+    expect(box()).toBeNull();
+    expect(queue.size).toBe(0);
   });
 
   it('stops at once when asked, and warms only once per page', () => {
-    const stop = warmTextFonts(strikes);
+    const stop = warmTextFonts(strikes, false);
     runIdle();
     stop();
     expect(box()).toBeNull();
     expect(queue.size).toBe(0);
 
-    warmTextFonts(strikes);
+    warmTextFonts(strikes, false);
     expect(box()).toBeNull();
   });
 
@@ -80,7 +103,7 @@ describe('font warm-up on the web', () => {
     delete w.requestIdleCallback;
     delete w.cancelIdleCallback;
     try {
-      warmTextFonts(strikes);
+      warmTextFonts(strikes, false);
       expect(box()?.childElementCount).toBe(0);
       jest.advanceTimersByTime(16);
       expect(box()?.childElementCount).toBe(STRIKES_PER_STEP);

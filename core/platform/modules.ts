@@ -65,8 +65,11 @@ export type SystemSplashModule = {
 };
 
 export type FontWarmupModule = {
-  /** Has the target load, unseen and in steps, the fonts of these sizes and weights; the returned function stops it. */
-  warmTextFonts: (strikes: readonly TextStrike[]) => () => void;
+  /**
+   * Has the target load, unseen and in steps, the fonts of these sizes and weights, for Latin or
+   * Arabic screens; the returned function stops it.
+   */
+  warmTextFonts: (strikes: readonly TextStrike[], arabic: boolean) => () => void;
 };
 
 export type ReplyTextModule = {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { TEXT_STRIKES } from './textStrikes';
+import { HOME_SCREEN_STRIKES, TEXT_STRIKES } from './textStrikes';
 
 const ROOT = join(__dirname, '..', '..');
 // The example routes are never reached.
@@ -41,5 +41,12 @@ describe('the table of text sizes and weights', () => {
     const keys = TEXT_STRIKES.map(([size, weight]) => `${size} ${weight}`);
     expect(new Set(keys).size).toBe(keys.length);
     expect(TEXT_STRIKES.every(([size, weight]) => size > 0 && /^[1-9]00$/.test(weight))).toBe(true);
+  });
+
+  it("starts with the home screen's, in their order, each of them a strike of the table", () => {
+    const keys = TEXT_STRIKES.map(([size, weight]) => `${size} ${weight}`);
+    expect(keys.slice(0, HOME_SCREEN_STRIKES.length)).toEqual(HOME_SCREEN_STRIKES);
+    const rest = keys.slice(HOME_SCREEN_STRIKES.length).map((k) => Number(k.split(' ')[0]));
+    expect(rest).toEqual([...rest].sort((a, b) => a - b));
   });
 });

@@ -30,7 +30,23 @@ const WEIGHTS_BY_SIZE: Record<number, string> = {
 
 export type TextStrike = readonly [size: number, weight: string];
 
-/** The table as [size, weight] pairs, smallest sizes first. */
-export const TEXT_STRIKES: readonly TextStrike[] = Object.entries(WEIGHTS_BY_SIZE).flatMap(([size, weights]) =>
-  weights.split(' ').map((weight) => [Number(size), weight] as const),
-);
+/**
+ * The signed-in home screen's, as "size weight": first what it draws once the catalogue is in
+ * (the type grid, the offers, the restaurant cards), then its frame (header, search, service
+ * cards, tab bar). The splash may not have time for every strike; these are the ones the
+ * customer waits for next.
+ */
+export const HOME_SCREEN_STRIKES: readonly string[] = [
+  '11 700', '11 800', '12 400', '12 600', '13 600', '13 700', '13 900', '14 800', '16 400', '16 700', '16 800', '18 800',
+  '12 700', '14 400', '14 700', '15 700', '19 800', '20 400', '22 400', '22 700',
+];
+
+const rank = (size: number, weight: string) => {
+  const i = HOME_SCREEN_STRIKES.indexOf(`${size} ${weight}`);
+  return i < 0 ? HOME_SCREEN_STRIKES.length : i;
+};
+
+/** The table as [size, weight] pairs: the home screen's first, then the others smallest sizes first. */
+export const TEXT_STRIKES: readonly TextStrike[] = Object.entries(WEIGHTS_BY_SIZE)
+  .flatMap(([size, weights]) => weights.split(' ').map((weight) => [Number(size), weight] as const))
+  .sort((a, b) => rank(...a) - rank(...b));

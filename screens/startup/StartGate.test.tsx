@@ -112,16 +112,20 @@ describe('start gate and guards', () => {
     expect(loadMock).toHaveBeenCalledTimes(1);
   });
 
-  it('warms the fonts of the texts once the splash has faded in, and stops when it goes', async () => {
+  it.each([
+    ['French', null, false],
+    ['Arabic', 'ar', true],
+  ])('warms the fonts of the %s texts once the splash has faded in, and stops when it goes', async (_, stored, arabic) => {
     warmMock.mockClear();
     mockStopWarmup.mockClear();
     await AsyncStorage.setItem('data_usage_consent_v1', 'accepted');
+    if (stored) await AsyncStorage.setItem('@melvo_app_language', stored);
     renderRouter(ROUTES, { initialUrl: '/' });
     await advance(400);
     expect(warmMock).not.toHaveBeenCalled();
     await advance(100);
     expect(warmMock).toHaveBeenCalledTimes(1);
-    expect(warmMock).toHaveBeenCalledWith(TEXT_STRIKES);
+    expect(warmMock).toHaveBeenCalledWith(TEXT_STRIKES, arabic);
     expect(mockStopWarmup).not.toHaveBeenCalled();
     await advance(1100);
     expect(screen).toHavePathname('/login');

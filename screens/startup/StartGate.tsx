@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
@@ -46,7 +46,12 @@ function useConsentNotice(wanted: boolean): DrawConsentNotice | null {
 /** "/": the splash for at least 1500 ms, then the consent notice until accepted, then the right group. */
 export function StartGate() {
   const { status } = useAuth();
-  const { t, isRTL } = useI18n();
+  const { t, isRTL, lang } = useI18n();
+  // Read when the warm-up starts: by then the stored language is in.
+  const arabicRef = useRef(lang === 'ar');
+  useEffect(() => {
+    arabicRef.current = lang === 'ar';
+  }, [lang]);
   const [minDelayElapsed, setMinDelayElapsed] = useState(false);
   const [consentChecked, setConsentChecked] = useState(false);
   const [needsConsent, setNeedsConsent] = useState(false);
@@ -62,7 +67,7 @@ export function StartGate() {
     let stopWarmup = () => {};
     const timer = setTimeout(() => {
       loadHomeApp().catch(() => undefined);
-      stopWarmup = warmTextFonts(TEXT_STRIKES);
+      stopWarmup = warmTextFonts(TEXT_STRIKES, arabicRef.current);
       setFadedIn(true);
     }, SPLASH_FADE_MS);
     return () => {
