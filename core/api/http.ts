@@ -1,5 +1,5 @@
 // The module itself rather than the platform index, which loads React Native (and its fetch).
-import { replyText } from '../platform/replyText';
+import { getText } from '../platform/getText';
 import { readJsonReply } from './read';
 
 /** Values a query may carry: finite numbers and texts; undefined leaves the key out. */
@@ -44,9 +44,9 @@ export async function readJsonBody(res: Response): Promise<unknown> {
  * way that costs the platform's main thread least.
  */
 export async function fetchJson(url: string): Promise<unknown> {
-  const res = await fetch(url, { method: 'GET' });
-  if (!isOkStatus(res.status)) throw new Error(`HTTP ${res.status}`);
-  return readJsonReply(await replyText(res));
+  const { status, text } = await getText(url);
+  if (!isOkStatus(status)) throw new Error(`HTTP ${status}`);
+  return readJsonReply(text);
 }
 
 /** A reply as it came: its status and its body's text, which the caller reads (not every reply is JSON). */

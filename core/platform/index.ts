@@ -6,10 +6,11 @@ export type {
   DirectionModule,
   DirectionViewProps,
   FontWarmupModule,
-  ReplyTextModule,
+  GetTextModule,
   ShadedPictureModule,
   ShadedPictureProps,
   SystemSplashModule,
+  TextReply,
   UnseenModule,
   UnseenViewProps,
 } from './modules';
@@ -27,4 +28,4 @@ export { UnseenView } from './UnseenView';
 export { ShadedPicture } from './ShadedPicture';
 export { keepSystemSplash, hideSystemSplash } from './systemSplash';
 export { warmTextFonts } from './fontWarmup';
-export { replyText } from './replyText';
+export { getText } from './getText';

@@ -72,7 +72,10 @@ export type FontWarmupModule = {
   warmTextFonts: (strikes: readonly TextStrike[], arabic: boolean) => () => void;
 };
 
-export type ReplyTextModule = {
-  /** A reply's body as text (UTF-8); fails as reading the body fails. */
-  replyText: (res: Response) => Promise<string>;
+/** A reply's status and its body as text. */
+export type TextReply = { status: number; text: string };
+
+export type GetTextModule = {
+  /** GETs the address and reads its body as text (UTF-8); fails as the request or its body fails. */
+  getText: (url: string) => Promise<TextReply>;
 };

@@ -4,7 +4,7 @@ import type * as Alert from './alert';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
 import type * as Fonts from './fontWarmup';
-import type * as Reply from './replyText';
+import type * as GetText from './getText';
 import type * as Shaded from './ShadedPicture';
 import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
@@ -13,7 +13,7 @@ import type {
   DeviceModule,
   DirectionModule,
   FontWarmupModule,
-  ReplyTextModule,
+  GetTextModule,
   ShadedPictureModule,
   SystemSplashModule,
   UnseenModule,
@@ -30,5 +30,5 @@ export type PlatformTwins = [
   Offers<typeof Splash, SystemSplashModule>,
   Offers<typeof Fonts, FontWarmupModule>,
   Offers<typeof Shaded, ShadedPictureModule>,
-  Offers<typeof Reply, ReplyTextModule>,
+  Offers<typeof GetText, GetTextModule>,
 ];

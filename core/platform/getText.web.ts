@@ -1,0 +1,73 @@
+// Read with text(), Chromium hands each reply's body to the page's main thread as it streams in;
+// read one blob at a time, each body costs the main thread a read of its own. A catalogue round
+// sends dozens of small GETs and waits for all of them, so the bodies are gathered as blobs
+// outside the page and read back together, in one read, once every GET under way has its body
+// in (or after READ_WAIT_MS, so that a slow one does not hold the others back). The cost: the
+// browser's network tools show no body for such a reply.
+import type { TextReply } from './modules';
+
+/** The longest a body that is in waits for the others under way. */
+export const READ_WAIT_MS = 50;
+
+type Waiting = { blob: Blob; resolve: (text: string) => void; reject: (error: unknown) => void };
+
+/** GETs whose body is not in yet. */
+let underWay = 0;
+let gathered: Waiting[] = [];
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+function readAlone(w: Waiting): void {
+  w.blob.text().then(w.resolve, w.reject);
+}
+
+function readGathered(): void {
+  if (waitTimer !== null) clearTimeout(waitTimer);
+  waitTimer = null;
+  const batch = gathered;
+  gathered = [];
+  const [first, ...others] = batch;
+  if (!first) return;
+  if (others.length === 0) {
+    readAlone(first);
+    return;
+  }
+  new Blob(batch.map((w) => w.blob)).arrayBuffer().then(
+    (buffer) => {
+      const bytes = new Uint8Array(buffer);
+      // Decoded as text() decodes: UTF-8, a leading byte-order mark dropped, bad bytes replaced.
+      const decoder = new TextDecoder();
+      let start = 0;
+      for (const w of batch) {
+        const end = start + w.blob.size;
+        w.resolve(decoder.decode(bytes.subarray(start, end)));
+        start = end;
+      }
+    },
+    // One body that cannot be read must not fail the others.
+    () => batch.forEach(readAlone),
+  );
+}
+
+function bodyIn(): void {
+  underWay -= 1;
+  if (underWay === 0) readGathered();
+  else if (gathered.length > 0 && waitTimer === null) waitTimer = setTimeout(readGathered, READ_WAIT_MS);
+}
+
+/** GETs the address and reads its body as text (UTF-8); fails as the request or its body fails. */
+export async function getText(url: string): Promise<TextReply> {
+  underWay += 1;
+  let blob: Blob;
+  let status: number;
+  try {
+    const res = await fetch(url, { method: 'GET' });
+    status = res.status;
+    blob = await res.blob();
+  } catch (error) {
+    bodyIn();
+    throw error;
+  }
+  const text = new Promise<string>((resolve, reject) => gathered.push({ blob, resolve, reject }));
+  bodyIn();
+  return { status, text: await text };
+}
