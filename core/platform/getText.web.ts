@@ -48,7 +48,8 @@ function readGathered(): void {
   );
 }
 
-function bodyIn(): void {
+/** One GET under way is done: its body is in, or it failed. */
+function oneDone(): void {
   underWay -= 1;
   if (underWay === 0) readGathered();
   else if (gathered.length > 0 && waitTimer === null) waitTimer = setTimeout(readGathered, READ_WAIT_MS);
@@ -64,10 +65,10 @@ export async function getText(url: string): Promise<TextReply> {
     status = res.status;
     blob = await res.blob();
   } catch (error) {
-    bodyIn();
+    oneDone();
     throw error;
   }
   const text = new Promise<string>((resolve, reject) => gathered.push({ blob, resolve, reject }));
-  bodyIn();
+  oneDone();
   return { status, text: await text };
 }
