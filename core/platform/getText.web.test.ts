@@ -2,12 +2,19 @@ import { Blob as NodeBlob } from 'node:buffer';
 
 import { getText, READ_WAIT_MS } from './getText.web';
 
-type Pending = { url: string; answer: (body: string, status?: number) => void; fail: (error: unknown) => void };
+type Pending = {
+  url: string;
+  answer: (body: string, status?: number) => void;
+  /** Headers come, then the body breaks off. */
+  breakBody: (error: unknown) => void;
+  fail: (error: unknown) => void;
+};
 
-// A fetch whose replies come when the test says, each with its body as a blob.
+// A fetch whose replies come when the test says; each body can be taken as a blob or as text.
 let pending: Pending[];
 let bulkReads: number;
 let aloneReads: number;
+let streamedReads: number;
 const realFetch = global.fetch;
 const realBlob = global.Blob;
 
@@ -18,7 +25,8 @@ class CountedBlob extends NodeBlob {
   }
   override text() {
     aloneReads += 1;
-    return super.text();
+    // Node's text() goes through arrayBuffer(): read a plain copy so that only joined reads count there.
+    return new NodeBlob([this]).text();
   }
 }
 
@@ -26,6 +34,7 @@ beforeEach(() => {
   pending = [];
   bulkReads = 0;
   aloneReads = 0;
+  streamedReads = 0;
   global.Blob = CountedBlob as unknown as typeof Blob;
   global.fetch = jest.fn(
     (url: string) =>
@@ -33,7 +42,20 @@ beforeEach(() => {
         pending.push({
           url,
           answer: (body, status = 200) =>
-            resolve({ status, blob: async () => new CountedBlob([Buffer.from(body, 'utf8')]) } as unknown as Response),
+            resolve({
+              status,
+              blob: async () => new CountedBlob([Buffer.from(body, 'utf8')]),
+              text: () => {
+                streamedReads += 1;
+                return new NodeBlob([Buffer.from(body, 'utf8')]).text();
+              },
+            } as unknown as Response),
+          breakBody: (error) =>
+            resolve({
+              status: 200,
+              blob: () => Promise.reject(error),
+              text: () => Promise.reject(error),
+            } as unknown as Response),
           fail: reject,
         });
       }),
@@ -60,7 +82,25 @@ describe('GETs on the web', () => {
     // Out of order, one with an error status: each body still goes to its own request.
     [3, 1, 0, 2].forEach((i) => pending[i]!.answer(BODIES[i]![1], i === 1 ? 500 : 200));
     await expect(replies).resolves.toEqual(BODIES.map(([, text], i) => ({ status: i === 1 ? 500 : 200, text })));
-    expect({ bulkReads, aloneReads }).toEqual({ bulkReads: 1, aloneReads: 0 });
+    expect({ bulkReads, aloneReads, streamedReads }).toEqual({ bulkReads: 1, aloneReads: 0, streamedReads: 0 });
+  });
+
+  it('reads a GET with text() when it is the only one left under way, and the body that waited for it at once', async () => {
+    jest.useFakeTimers();
+    const lone = getText('https://h.dz/lone.php');
+    pending[0]!.answer('[0]');
+    await expect(lone).resolves.toEqual({ status: 200, text: '[0]' });
+    const first = getText('https://h.dz/first.php');
+    const last = getText('https://h.dz/last.php');
+    pending[1]!.answer('[1]');
+    await jest.advanceTimersByTimeAsync(0);
+    pending[2]!.answer('[2]', 404);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(Promise.all([first, last])).resolves.toEqual([
+      { status: 200, text: '[1]' },
+      { status: 404, text: '[2]' },
+    ]);
+    expect({ bulkReads, aloneReads, streamedReads }).toEqual({ bulkReads: 0, aloneReads: 1, streamedReads: 2 });
   });
 
   it.each([
@@ -103,6 +143,21 @@ describe('GETs on the web', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(read).toBe(true);
     await expect(ok).resolves.toEqual({ status: 200, text: '{"a":1}' });
+  });
+
+  it('fails a lone GET whose body breaks off, and still reads the GETs after it in one step', async () => {
+    const lone = getText('https://h.dz/lone.php');
+    const broken = new TypeError('network error');
+    pending[0]!.breakBody(broken);
+    await expect(lone).rejects.toBe(broken);
+    const replies = Promise.all([getText('https://h.dz/1.php'), getText('https://h.dz/2.php')]);
+    pending[1]!.answer('[1]');
+    pending[2]!.answer('[2]');
+    await expect(replies).resolves.toEqual([
+      { status: 200, text: '[1]' },
+      { status: 200, text: '[2]' },
+    ]);
+    expect({ bulkReads, streamedReads }).toEqual({ bulkReads: 1, streamedReads: 0 });
   });
 
   it('reads each body alone when the joined read fails', async () => {

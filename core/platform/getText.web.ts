@@ -2,8 +2,9 @@
 // read one blob at a time, each body costs the main thread a read of its own. A catalogue round
 // sends dozens of small GETs and waits for all of them, so the bodies are gathered as blobs
 // outside the page and read back together, in one read, once every GET under way has its body
-// in (or after READ_WAIT_MS, so that a slow one does not hold the others back). The cost: the
-// browser's network tools show no body for such a reply.
+// in (or after READ_WAIT_MS, so that a slow one does not hold the others back). A GET that is the
+// only one under way when its answer comes is read with text(). The cost: the browser's network
+// tools show no body for a reply read as a blob.
 import type { TextReply } from './modules';
 
 /** The longest a body that is in waits for the others under way. */
@@ -58,11 +59,21 @@ function oneDone(): void {
 /** GETs the address and reads its body as text (UTF-8); fails as the request or its body fails. */
 export async function getText(url: string): Promise<TextReply> {
   underWay += 1;
-  let blob: Blob;
-  let status: number;
+  let res: Response;
   try {
-    const res = await fetch(url, { method: 'GET' });
-    status = res.status;
+    res = await fetch(url, { method: 'GET' });
+  } catch (error) {
+    oneDone();
+    throw error;
+  }
+  const { status } = res;
+  if (underWay === 1) {
+    // The only GET left under way: nothing to read it with, and a blob would cost two more trips.
+    oneDone();
+    return { status, text: await res.text() };
+  }
+  let blob: Blob;
+  try {
     blob = await res.blob();
   } catch (error) {
     oneDone();
