@@ -253,9 +253,10 @@ test.describe('a refused order', () => {
     await expect(card.remove).toHaveText(new RegExp(text('notif.deleteRefused'), 'i'));
     await card.remove.click();
     await expect(card.card).toHaveCount(0);
-    expect(await shownOrderIds(page)).toEqual(
-      SEEDED.filter((o) => o.id !== ORDERS.refused).map((o) => String(o.id)),
-    );
+    // The hide starts a load with the indicator, which stands in for the list a moment.
+    await expect
+      .poll(() => shownOrderIds(page))
+      .toEqual(SEEDED.filter((o) => o.id !== ORDERS.refused).map((o) => String(o.id)));
     expect(await stored(page, HIDDEN_REFUSED_KEY)).toEqual([{ id_commande: ORDERS.refused, status: 'refus' }]);
     // The stand-in still sends it; the next reloads leave it out.
     await page.waitForTimeout(POLL_MS + 500);

@@ -1,5 +1,6 @@
 // `npm test`: every check in turn; a failing step does not hide the later ones' results.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 
 const steps = [
   ['check:deps', ['node', 'scripts/check-deps.mjs']],
@@ -19,6 +20,11 @@ for (const [name, [cmd, ...args]] of steps) {
   console.log(`\n== ${name}`);
   const res = spawnSync(cmd, args, { stdio: 'inherit' });
   if (res.status !== 0) failed.push(name);
+}
+// The failed browser tests again, since a long log is often read from its end.
+const browserFailures = 'e2e-results/failures.txt';
+if (failed.includes('browser') && existsSync(browserFailures)) {
+  console.log(`\nfailed browser tests:\n${readFileSync(browserFailures, 'utf8')}`);
 }
 console.log(failed.length ? `\nFAILED: ${failed.join(', ')}` : '\nall checks passed');
 process.exit(failed.length ? 1 : 0);
