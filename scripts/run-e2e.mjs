@@ -12,7 +12,7 @@ const res = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
 });
 
-/** One line per failed test: where it is, its title and the head of its error. */
+/** Per failed test: where it is, its titles and the head of its error. */
 function failuresOf(report) {
   const lines = [];
   const walk = (suite, titles) => {
@@ -29,9 +29,10 @@ function failuresOf(report) {
         lines.push([`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`, ...head.map((l) => `    ${l}`)].join('\n'));
       }
     }
-    for (const child of suite.suites ?? []) walk(child, child.title && !child.title.endsWith('.ts') ? [...titles, child.title] : titles);
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
-  for (const suite of report.suites ?? []) walk(suite, []);
+  // The top suites are the files, whose names the spec's own file already gives.
+  for (const file of report.suites ?? []) walk(file, []);
   return lines;
 }
 
