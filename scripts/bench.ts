@@ -304,9 +304,9 @@ async function main(): Promise<number> {
     const plainDir = join(tmp, 'app-http1');
     const floorDir = join(tmp, 'floor');
     console.log('bench: building the app (twice: HTTP/2 and HTTP/1.1 to the stand-in) and the floor');
-    buildApp(appDir, api, tmp);
-    buildApp(plainDir, backend.url, tmp);
-    buildFloor(floorDir, tmp);
+    buildApp(appDir, api);
+    buildApp(plainDir, backend.url);
+    buildFloor(floorDir);
     const appSizes = buildSizes(appDir);
     const floorSizes = buildSizes(floorDir);
 

@@ -21,10 +21,10 @@ function main(): number {
       console.log(`no web build in ${appDir}: building one`);
       appDir = join(tmp, 'app');
       // The API host is inlined as one short text: any value gives the same size within bytes.
-      buildApp(appDir, 'http://127.0.0.1:8787', tmp);
+      buildApp(appDir, 'http://127.0.0.1:8787');
     }
     const floorDir = join(tmp, 'floor');
-    buildFloor(floorDir, tmp);
+    buildFloor(floorDir);
     const app = buildSizes(appDir).start;
     const floor = buildSizes(floorDir).start;
     const ratio = app.brotli / floor.brotli;

@@ -1,5 +1,9 @@
 // `npm run demo`: the stand-in backend, the web app built against it and a static server, all on 127.0.0.1.
 // Ctrl-C stops them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { demoAccount } from '../dev-backend/seed';
 import { DEFAULT_PORT, startBackend } from '../dev-backend/server';
 import { buildWeb } from './build-web';
@@ -12,8 +16,11 @@ const autoAdvanceMs = Number(process.env.DEMO_AUTO_ADVANCE_MS ?? 20000);
 
 async function main() {
   const backend = await startBackend({ port: backendPort, quiet: true, autoAdvanceMs });
-  buildWeb({ EXPO_PUBLIC_API_HOST: backend.url });
-  const app = await startStaticServer({ dir: 'dist', port: appPort });
+  // A folder of its own: dist/ is also where the browser tests and `build:web` write theirs, each
+  // with another API host, and a demo serving a rebuilt dist/ would talk to another backend.
+  const dir = mkdtempSync(join(tmpdir(), 'melvo-demo-'));
+  buildWeb({ EXPO_PUBLIC_API_HOST: backend.url }, dir);
+  const app = await startStaticServer({ dir, port: appPort });
 
   console.log(`
 Delivery MELVO is running.
@@ -24,6 +31,7 @@ Ctrl-C stops it.`);
 
   const stop = async () => {
     await Promise.allSettled([app.close(), backend.close()]);
+    rmSync(dir, { recursive: true, force: true });
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());

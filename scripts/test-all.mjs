@@ -10,6 +10,7 @@ const steps = [
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
   ['unit', ['node', 'scripts/run-jest.mjs']],
   ['native bundles', ['node', 'scripts/export-native.mjs']],
+  ['web builds apart', ['npx', 'tsx', 'scripts/check-web-builds-apart.ts']],
   ['browser', ['node', 'scripts/run-e2e.mjs']],
   // Reads the web build the browser step just made (E2E_DIST_DIR, else dist/), so it builds only the floor.
   ['bundle size', ['npx', 'tsx', 'scripts/check-bundle-size.ts']],

@@ -33,6 +33,7 @@ const FAMILIES: [string, number][] = [
   ['gpsGate', 4],
   ['auth', 13],
   ['consent', 5],
+  ['fail', 6],
 ];
 
 // Callers pass exactly these names; every other key takes no value.
@@ -77,8 +78,8 @@ const RUNTIME_KEYS = [
 ];
 
 describe('STRINGS', () => {
-  it('holds the same 277 keys in both languages', () => {
-    expect(KEYS).toHaveLength(277);
+  it('holds the same 283 keys in both languages', () => {
+    expect(KEYS).toHaveLength(283);
     expect(Object.keys(STRINGS.ar).sort()).toEqual([...KEYS].sort());
   });
 
@@ -88,10 +89,10 @@ describe('STRINGS', () => {
     }
   });
 
-  it('puts every key in one of the 24 families', () => {
+  it('puts every key in one of the 25 families', () => {
     const families = new Set(FAMILIES.map(([family]) => family));
     expect(KEYS.filter((key) => !families.has(key.split('.')[0] ?? ''))).toEqual([]);
-    expect(FAMILIES.reduce((sum, [, count]) => sum + count, 0)).toBe(277);
+    expect(FAMILIES.reduce((sum, [, count]) => sum + count, 0)).toBe(283);
   });
 
   it('has every key that callers build at run time', () => {

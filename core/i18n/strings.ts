@@ -329,6 +329,15 @@ const fr = {
   'consent.checkbox': "J'ai lu et j'accepte la politique d'utilisation des donnees",
   'consent.accept': 'Accepter',
   'consent.exit': 'Quitter',
+
+  // Failures the customer can meet: a lost connection, a part of the app or of the catalogue that did not load
+  'fail.retry': 'Réessayer',
+  'fail.appLoad': "Impossible de charger l'application.",
+  'fail.catalogue': 'Impossible de charger les restaurants.',
+  'fail.network': 'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.',
+  'fail.feeUnknown': 'Frais de livraison indisponibles. Réessayez dans un instant.',
+  'fail.orderMaybePlaced':
+    'Connexion perdue : la commande a peut-être été enregistrée. Vérifiez « Mes commandes » avant de réessayer.',
 } as const;
 
 export type StringKey = keyof typeof fr;
@@ -660,6 +669,14 @@ const ar: Record<StringKey, string> = {
   'consent.checkbox': 'لقد قرأت وأوافق على سياسة استخدام البيانات',
   'consent.accept': 'موافق',
   'consent.exit': 'خروج',
+
+  // Failures the customer can meet: a lost connection, a part of the app or of the catalogue that did not load
+  'fail.retry': 'إعادة المحاولة',
+  'fail.appLoad': 'تعذر تحميل التطبيق.',
+  'fail.catalogue': 'تعذر تحميل المطاعم.',
+  'fail.network': 'تعذر الاتصال بالخادم. تحقق من اتصالك وحاول مرة أخرى.',
+  'fail.feeUnknown': 'رسوم التوصيل غير متوفرة. حاول مرة أخرى بعد قليل.',
+  'fail.orderMaybePlaced': 'انقطع الاتصال: ربما سُجّل الطلب. تحقق من «طلباتي» قبل إعادة المحاولة.',
 };
 
 export const STRINGS: { fr: Record<StringKey, string>; ar: Record<StringKey, string> } = { fr, ar };

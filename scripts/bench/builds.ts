@@ -1,29 +1,19 @@
 // The two builds the bench compares, each in its own folder: the app, and the blank floor app
 // built from this same project with its routes folder moved to bench/floor (see app.config.js) and
 // without the app's public folder (its page and system splash).
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { buildWeb } from '../build-web';
 import { FLOOR_EAGER_CHUNKS } from '../eager-chunks';
 
 export const FLOOR_ROUTES = './bench/floor';
 
-/** Metro's cache goes under `tmp`: the export clears it, and a shared one would be cleared under another build. */
-function cacheEnv(tmp: string): Record<string, string> {
-  const dir = join(tmp, 'metro-tmp');
-  mkdirSync(dir, { recursive: true });
-  return { TMPDIR: dir };
-}
-
-export function buildApp(outDir: string, apiHost: string, tmp: string): void {
+export function buildApp(outDir: string, apiHost: string): void {
   // An empty root keeps app.json's routes folder even when the shell has one set.
-  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: '', EXPO_PUBLIC_API_HOST: apiHost }, outDir);
+  buildWeb({ BENCH_ROUTER_ROOT: '', EXPO_PUBLIC_API_HOST: apiHost }, outDir);
 }
 
 /** A folder that does not exist: the floor gets Expo's own blank page, not the app's public/ files. */
 export const FLOOR_PUBLIC = './bench/floor/public';
 
-export function buildFloor(outDir: string, tmp: string): void {
-  buildWeb({ ...cacheEnv(tmp), BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir, FLOOR_EAGER_CHUNKS);
+export function buildFloor(outDir: string): void {
+  buildWeb({ BENCH_ROUTER_ROOT: FLOOR_ROUTES, EXPO_PUBLIC_FOLDER: FLOOR_PUBLIC }, outDir, FLOOR_EAGER_CHUNKS);
 }
