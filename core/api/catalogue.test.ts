@@ -5,7 +5,9 @@ import {
   fetchAllCategories,
   fetchAllOffres,
   fetchAllPlats,
+  fetchAllPlatsChecked,
   fetchAllRestos,
+  fetchAllRestosChecked,
   fetchRestoById,
   fetchRestoComptProfile,
   fetchRestoRegion,
@@ -110,6 +112,45 @@ describe('fetchAllRestos', () => {
   it('gives an empty list on a failure', async () => {
     fake.route(RESTO_URL, networkError());
     await expect(fetchAllRestos({ lang: 'ar' })).resolves.toEqual([]);
+  });
+});
+
+describe('checked reads', () => {
+  const failures: [string, ReturnType<typeof jsonReply>][] = [
+    ['status 500', jsonReply([dish(1, 1)], 500)],
+    ['a network failure', networkError()],
+    ['an HTML page', textReply('<html><body>Erreur</body></html>', 500)],
+    ['a text that is not JSON', textReply('Service indisponible')],
+    ['a JSON text', jsonReply('Service indisponible')],
+    ['null', jsonReply(null)],
+    ['an object without a list', jsonReply({ success: false, message: 'x' })],
+  ];
+
+  it.each(failures)('count %s as a failed read, with the same list as the plain reader', async (_label, reply) => {
+    fake.route(RESTO_URL, reply);
+    fake.route(PLATS_URL, reply);
+    await expect(fetchAllRestosChecked()).resolves.toEqual({ list: [], failed: true });
+    await expect(fetchAllPlatsChecked()).resolves.toEqual({ list: [], failed: true });
+    await expect(fetchAllPlatsChecked({ restoIds: [1, 2] })).resolves.toEqual({ list: [], failed: true });
+    await expect(fetchAllRestos()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', jsonReply([])],
+    ['an empty list under data', jsonReply({ success: true, data: [] })],
+  ])('count %s as a read that found nothing', async (_label, reply) => {
+    fake.route(RESTO_URL, reply);
+    fake.route(PLATS_URL, reply);
+    await expect(fetchAllRestosChecked()).resolves.toEqual({ list: [], failed: false });
+    await expect(fetchAllPlatsChecked({ restoIds: [1, 2] })).resolves.toEqual({ list: [], failed: false });
+  });
+
+  it('tells one failed restaurant among good ones, whose dishes still come', async () => {
+    fake.route(`${PLATS_URL}?id_resto=1`, networkError());
+    fake.route(`${PLATS_URL}?id_resto=2`, jsonReply({ success: true, data: [dish(5, 2)] }));
+    const read = await fetchAllPlatsChecked({ restoIds: [1, 2] });
+    expect(read.failed).toBe(true);
+    expect(read.list.map((p) => p.id)).toEqual([5]);
   });
 });
 
