@@ -14,6 +14,7 @@ import {
 } from './catalogue';
 import { CATEGORIES_URL, COURSE_RESTO_EMAIL, OFFRES_URL, PLATS_URL, RESTO_COMPT_URL, RESTO_REGION_URL, RESTO_URL } from './endpoints';
 import { logger } from './log';
+import { isObject } from './read';
 import { replyOrRow } from './testArbitraries';
 
 let fake: FakeFetch;
@@ -254,6 +255,27 @@ describe('any reply', () => {
         expect(one === null || finite(one.id)).toBe(true);
         expect(profile === null || finite(profile.id)).toBe(true);
         expect(region === null || (region.length > 0 && region === region.trim())).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+  it('gives through the checked readers the lists of the plain ones, and a failure only without a list', async () => {
+    await fc.assert(
+      fc.asyncProperty(replyOrRow(keys), fc.constantFrom(200, 500), async (reply, status) => {
+        fake.restore();
+        fake = installFakeFetch();
+        fake.route(() => true, jsonReply(reply, status));
+        const [plats, checkedPlats, restos, checkedRestos] = await Promise.all([
+          fetchAllPlats({ restoIds: [1, 2] }),
+          fetchAllPlatsChecked({ restoIds: [1, 2] }),
+          fetchAllRestos(),
+          fetchAllRestosChecked(),
+        ]);
+        expect(checkedPlats.list).toEqual(plats);
+        expect(checkedRestos.list).toEqual(restos);
+        const listed = status === 200 && (Array.isArray(reply) || (isObject(reply) && Array.isArray(reply.data)));
+        expect(checkedPlats.failed).toBe(!listed);
+        expect(checkedRestos.failed).toBe(!listed);
       }),
       { numRuns: 60 },
     );
