@@ -30,7 +30,7 @@ import {
   type PageWatch,
   type SetFault,
 } from './pages/faults';
-import { countText, restoCards } from './pages/home';
+import { restoCards } from './pages/home';
 import { LOOKS, dishColour, seedChipNamesOf, seedDishesOf, seedSectionsOf, shownChips } from './pages/menu';
 import { COUPON_PATH, ORDER_PATH, regainPosition } from './pages/ordering';
 import { alertDialog, answerAlert, text, waitForGateLifted } from './pages/shell';
@@ -143,14 +143,14 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the dish reads: the home list is empty',
+    name: 'the dish reads: the home list says it could not load the restaurants',
     endpoint: { method: 'GET', path: PLATS_PATH },
     reloads: true,
     count: 50,
     async round(ctx, kind, fault) {
       await reloadCatalogue(ctx, fault);
       if (failing(kind)) {
-        await expect(shown(ctx.page, 'home-resto-count')).toHaveText(countText('home.found', 0, ctx.lang));
+        await expect(shown(ctx.page, 'home-failure')).toContainText(text('fail.catalogue', ctx.lang));
         await expect(restoCards(ctx.page)).toHaveCount(0);
       } else {
         await expect(shown(ctx.page, `home-resto-${RESTO}`)).toBeVisible();

@@ -68,6 +68,8 @@ function model(fields: Partial<HomeAppModel> = {}): HomeAppModel {
     setting: null,
     restoComptById: {},
     restoRatings: {},
+    catalogueFailed: false,
+    retryCatalogue: jest.fn(),
     restaurants: [],
     homeRestaurantList: [],
     homeRestoCategories: [],

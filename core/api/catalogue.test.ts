@@ -5,13 +5,16 @@ import {
   fetchAllCategories,
   fetchAllOffres,
   fetchAllPlats,
+  fetchAllPlatsChecked,
   fetchAllRestos,
+  fetchAllRestosChecked,
   fetchRestoById,
   fetchRestoComptProfile,
   fetchRestoRegion,
 } from './catalogue';
 import { CATEGORIES_URL, COURSE_RESTO_EMAIL, OFFRES_URL, PLATS_URL, RESTO_COMPT_URL, RESTO_REGION_URL, RESTO_URL } from './endpoints';
 import { logger } from './log';
+import { isObject } from './read';
 import { replyOrRow } from './testArbitraries';
 
 let fake: FakeFetch;
@@ -110,6 +113,45 @@ describe('fetchAllRestos', () => {
   it('gives an empty list on a failure', async () => {
     fake.route(RESTO_URL, networkError());
     await expect(fetchAllRestos({ lang: 'ar' })).resolves.toEqual([]);
+  });
+});
+
+describe('checked reads', () => {
+  const failures: [string, ReturnType<typeof jsonReply>][] = [
+    ['status 500', jsonReply([dish(1, 1)], 500)],
+    ['a network failure', networkError()],
+    ['an HTML page', textReply('<html><body>Erreur</body></html>', 500)],
+    ['a text that is not JSON', textReply('Service indisponible')],
+    ['a JSON text', jsonReply('Service indisponible')],
+    ['null', jsonReply(null)],
+    ['an object without a list', jsonReply({ success: false, message: 'x' })],
+  ];
+
+  it.each(failures)('count %s as a failed read, with the same list as the plain reader', async (_label, reply) => {
+    fake.route(RESTO_URL, reply);
+    fake.route(PLATS_URL, reply);
+    await expect(fetchAllRestosChecked()).resolves.toEqual({ list: [], failed: true });
+    await expect(fetchAllPlatsChecked()).resolves.toEqual({ list: [], failed: true });
+    await expect(fetchAllPlatsChecked({ restoIds: [1, 2] })).resolves.toEqual({ list: [], failed: true });
+    await expect(fetchAllRestos()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', jsonReply([])],
+    ['an empty list under data', jsonReply({ success: true, data: [] })],
+  ])('count %s as a read that found nothing', async (_label, reply) => {
+    fake.route(RESTO_URL, reply);
+    fake.route(PLATS_URL, reply);
+    await expect(fetchAllRestosChecked()).resolves.toEqual({ list: [], failed: false });
+    await expect(fetchAllPlatsChecked({ restoIds: [1, 2] })).resolves.toEqual({ list: [], failed: false });
+  });
+
+  it('tells one failed restaurant among good ones, whose dishes still come', async () => {
+    fake.route(`${PLATS_URL}?id_resto=1`, networkError());
+    fake.route(`${PLATS_URL}?id_resto=2`, jsonReply({ success: true, data: [dish(5, 2)] }));
+    const read = await fetchAllPlatsChecked({ restoIds: [1, 2] });
+    expect(read.failed).toBe(true);
+    expect(read.list.map((p) => p.id)).toEqual([5]);
   });
 });
 
@@ -213,6 +255,27 @@ describe('any reply', () => {
         expect(one === null || finite(one.id)).toBe(true);
         expect(profile === null || finite(profile.id)).toBe(true);
         expect(region === null || (region.length > 0 && region === region.trim())).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+  it('gives through the checked readers the lists of the plain ones, and a failure only without a list', async () => {
+    await fc.assert(
+      fc.asyncProperty(replyOrRow(keys), fc.constantFrom(200, 500), async (reply, status) => {
+        fake.restore();
+        fake = installFakeFetch();
+        fake.route(() => true, jsonReply(reply, status));
+        const [plats, checkedPlats, restos, checkedRestos] = await Promise.all([
+          fetchAllPlats({ restoIds: [1, 2] }),
+          fetchAllPlatsChecked({ restoIds: [1, 2] }),
+          fetchAllRestos(),
+          fetchAllRestosChecked(),
+        ]);
+        expect(checkedPlats.list).toEqual(plats);
+        expect(checkedRestos.list).toEqual(restos);
+        const listed = status === 200 && (Array.isArray(reply) || (isObject(reply) && Array.isArray(reply.data)));
+        expect(checkedPlats.failed).toBe(!listed);
+        expect(checkedRestos.failed).toBe(!listed);
       }),
       { numRuns: 60 },
     );

@@ -60,29 +60,57 @@ export function uniqCategories(list: readonly Categorie[]): Categorie[] {
   return uniqBy(list, (c) => `${c.id_resto}:${c.id}`);
 }
 
+/**
+ * A list read and whether any of its requests failed: a failed request, a bad status, or a reply
+ * that is neither a list nor an object holding one under `data`. An empty list that came as a list
+ * is no failure. Only the catalogue load asks for this: it tells a failed read from an empty one.
+ */
+export type CheckedList<T> = { list: T[]; failed: boolean };
+
+/** A reply whose rows `toArray` finds as a list rather than as nothing. */
+function holdsList(reply: unknown): boolean {
+  return Array.isArray(reply) || (isObject(reply) && Array.isArray(reply.data));
+}
+
+async function readRows<T>(url: string, parse: (row: unknown, lang: LangCode) => T | null, lang: LangCode) {
+  try {
+    const reply = await fetchJson(url);
+    return { list: parseRows(reply, parse, lang), failed: !holdsList(reply) };
+  } catch {
+    return { list: [] as T[], failed: true };
+  }
+}
+
+async function readListChecked<T>(
+  url: string,
+  options: CatalogueOptions | undefined,
+  parse: (row: unknown, lang: LangCode) => T | null,
+  uniq: (list: readonly T[]) => T[],
+): Promise<CheckedList<T>> {
+  const lang = langOf(options);
+  try {
+    const ids = restoIdsOf(options);
+    if (ids.length === 0) return await readRows(url, parse, lang);
+    // One request per restaurant, all at once; one restaurant failing leaves the others standing.
+    const perResto = await Promise.all(ids.map((id) => readRows(buildUrl(url, { id_resto: id }), parse, lang)));
+    return { list: uniq(perResto.flatMap((read) => read.list)), failed: perResto.some((read) => read.failed) };
+  } catch {
+    return { list: [], failed: true };
+  }
+}
+
 async function readList<T>(
   url: string,
   options: CatalogueOptions | undefined,
   parse: (row: unknown, lang: LangCode) => T | null,
   uniq: (list: readonly T[]) => T[],
 ): Promise<T[]> {
-  const lang = langOf(options);
-  try {
-    const ids = restoIdsOf(options);
-    if (ids.length === 0) return parseRows(await fetchJson(url), parse, lang);
-    // One request per restaurant, all at once; one restaurant failing leaves the others standing.
-    const perResto = await Promise.all(
-      ids.map((id) =>
-        fetchJson(buildUrl(url, { id_resto: id })).then(
-          (reply) => parseRows(reply, parse, lang),
-          () => [] as T[],
-        ),
-      ),
-    );
-    return uniq(perResto.flat());
-  } catch {
-    return [];
-  }
+  return (await readListChecked(url, options, parse, uniq)).list;
+}
+
+/** `fetchAllPlats`, telling whether one of its reads failed. */
+export function fetchAllPlatsChecked(options?: CatalogueOptions): Promise<CheckedList<Plat>> {
+  return readListChecked(PLATS_URL, options, parsePlat, uniqById);
 }
 
 export function fetchAllPlats(options?: CatalogueOptions): Promise<Plat[]> {
@@ -101,14 +129,19 @@ function isCourseResto(resto: RestoRow): boolean {
   return resto.email.trim().toLowerCase() === COURSE_RESTO_EMAIL;
 }
 
+/** `fetchAllRestos`, telling whether its read failed. */
+export async function fetchAllRestosChecked(options?: Pick<CatalogueOptions, 'lang'>): Promise<CheckedList<RestoRow>> {
+  try {
+    const read = await readRows(RESTO_URL, parseRestoRow, langOf(options));
+    return { list: read.list.filter((resto) => !isCourseResto(resto)), failed: read.failed };
+  } catch {
+    return { list: [], failed: true };
+  }
+}
+
 /** Every restaurant in reply order, without the account that files free errands. */
 export async function fetchAllRestos(options?: Pick<CatalogueOptions, 'lang'>): Promise<RestoRow[]> {
-  try {
-    const rows = parseRows(await fetchJson(RESTO_URL), parseRestoRow, langOf(options));
-    return rows.filter((resto) => !isCourseResto(resto));
-  } catch {
-    return [];
-  }
+  return (await fetchAllRestosChecked(options)).list;
 }
 
 export async function fetchRestoById(id: unknown, options?: Pick<CatalogueOptions, 'lang'>): Promise<RestoRow | null> {

@@ -30,12 +30,14 @@ export {
   fetchAllCategories,
   fetchAllOffres,
   fetchAllPlats,
+  fetchAllPlatsChecked,
   fetchAllRestos,
+  fetchAllRestosChecked,
   fetchRestoById,
   fetchRestoComptProfile,
   fetchRestoRegion,
 } from './catalogue';
-export type { CatalogueOptions } from './catalogue';
+export type { CatalogueOptions, CheckedList } from './catalogue';
 export { fetchLivreurById, fetchLivreursByIds } from './drivers';
 export { livreurImageUri, platImage, resolveSettingImageUri, restoCardBgSource, restoComptImageUri } from './images';
 export { formatDate, formatPrice, platCategoryLabel, platDescriptionForLang, restoTypeCategoryLabel } from './format';

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, jsonReply, type FakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { routeCatalogue, type BackendCatalogue } from '../testing/catalogueBackend';
 import { CATALOGUE_SERVICES, useCatalogue } from './useCatalogue';
 
@@ -96,8 +96,8 @@ describe('useCatalogue', () => {
     const failure = new Error('boom');
     const services = {
       ...CATALOGUE_SERVICES,
-      fetchAllRestos: async () => [],
-      fetchAllPlats: async () => {
+      fetchAllRestosChecked: async () => ({ list: [], failed: false }),
+      fetchAllPlatsChecked: async () => {
         throw failure;
       },
     };
@@ -106,5 +106,110 @@ describe('useCatalogue', () => {
     await waitFor(() => expect(result.current.slice.loading).toBe(false));
     expect(warn).toHaveBeenCalledWith('[frais][loadData][error]', failure);
     expect(result.current.slice.allPlats).toEqual([]);
+    // Nothing listed and no way to know why: the customer still gets the retry.
+    expect(result.current.slice.catalogueFailed).toBe(true);
+  });
+});
+
+describe('useCatalogue after a failed read', () => {
+  const withRestos: BackendCatalogue = { ...catalogue, restos: [{ id: 1, nom: 'Un' }, { id: 2, nom: 'Deux' }] };
+  const PLATS = '/les_plats/api_plats.php';
+  const idle = (result: { current: { slice: { loading: boolean } } }) =>
+    waitFor(() => expect(result.current.slice.loading).toBe(false));
+
+  it.each<[string, FakeReply]>([
+    ['status 500', jsonReply({ error: 'x' }, 500)],
+    ['an HTML page', textReply('<html><body>Erreur</body></html>', 500)],
+    ['a null reply', jsonReply(null)],
+    ['a refused request', networkError()],
+  ])('dish reads failing with %s: failed, and a retry once they answer lists the restaurants', async (_name, reply) => {
+    const unroute = fake.route(PLATS, reply);
+    routeCatalogue(fake, withRestos);
+    const { result } = renderHook(() => useCatalogue('fr'));
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(true);
+    expect(result.current.slice.allPlats).toEqual([]);
+
+    unroute();
+    act(() => result.current.slice.retryCatalogue());
+    expect(result.current.slice.loading).toBe(true);
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(false);
+    expect(result.current.slice.allPlats.map((p) => p.id)).toEqual([10, 20]);
+    expect(result.current.restosById.get(2)?.nom).toBe('Deux');
+  });
+
+  it('every request refused: failed, and failed again after a retry still offline', async () => {
+    const { result } = renderHook(() => useCatalogue('fr'));
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(true);
+    const calls = fake.calls.length;
+
+    act(() => result.current.slice.retryCatalogue());
+    expect(result.current.slice.loading).toBe(true);
+    await idle(result);
+    expect(fake.calls.length).toBeGreaterThan(calls);
+    expect(result.current.slice.catalogueFailed).toBe(true);
+  });
+
+  it.each<[string, BackendCatalogue]>([
+    ['an empty catalogue', { restos: [], plats: [] }],
+    ['restaurants without dishes', { restos: [{ id: 1, nom: 'Un' }], plats: [] }],
+  ])('%s that the backend sends is no failure', async (_name, data) => {
+    routeCatalogue(fake, data);
+    const { result } = renderHook(() => useCatalogue('fr'));
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(false);
+  });
+
+  it('lists what came when only the offers fail', async () => {
+    fake.route('/resto/api_offres.php', jsonReply({}, 500));
+    routeCatalogue(fake, withRestos);
+    const { result } = renderHook(() => useCatalogue('fr'));
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(false);
+    expect(result.current.allOffres).toEqual([]);
+  });
+
+  it('lets only the retry apply when it overtakes the load it replaces', async () => {
+    // Without restaurant rows the dishes are read unfiltered: here that read fails too.
+    const unfiltered = (request: { url: string }) => request.url.endsWith(PLATS);
+    fake.route(unfiltered, networkError());
+    routeCatalogue(fake, withRestos, { restos: false });
+    const first = fake.hold('/resto/resto_api.php');
+    const retry = fake.hold('/resto/resto_api.php');
+    const { result } = renderHook(() => useCatalogue('fr'));
+    await first.arrived();
+    act(() => result.current.slice.retryCatalogue());
+    await retry.arrived();
+
+    retry.release(jsonReply(withRestos.restos));
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(false);
+
+    // The replaced load fails late; its failure is dropped with the rest of it.
+    first.release(jsonReply({}, 500));
+    await waitFor(() => expect(fake.callsTo(unfiltered)).toHaveLength(1));
+    await act(() => fake.flush());
+    expect(result.current.slice.catalogueFailed).toBe(false);
+    expect(result.current.slice.allPlats.map((p) => p.id)).toEqual([10, 20]);
+    expect(result.current.slice.loading).toBe(false);
+  });
+
+  it('still reloads in a new language after a failure, and a good load there clears it', async () => {
+    const unroute = fake.route(PLATS, networkError());
+    routeCatalogue(fake, withRestos);
+    const { result, rerender } = renderHook(({ lang }: { lang: 'fr' | 'ar' }) => useCatalogue(lang), {
+      initialProps: { lang: 'fr' },
+    });
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(true);
+
+    unroute();
+    rerender({ lang: 'ar' });
+    expect(result.current.slice.loading).toBe(true);
+    await idle(result);
+    expect(result.current.slice.catalogueFailed).toBe(false);
+    expect(result.current.slice.allPlats[0]?.nom).toBe('بيتزا واحد');
   });
 });

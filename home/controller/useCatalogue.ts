@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   fetchAllCategories,
   fetchAllOffres,
-  fetchAllPlats,
-  fetchAllRestos,
+  fetchAllPlatsChecked,
+  fetchAllRestosChecked,
   fetchRestoAverages,
   fetchRestoComptProfile,
   fetchRestoRegion,
@@ -24,10 +24,10 @@ import type { Setter } from './types';
 export type HomeCatalogueServices = CatalogueServices<Setting, RestoRatings>;
 
 export const CATALOGUE_SERVICES: HomeCatalogueServices = {
-  fetchAllRestos,
+  fetchAllRestosChecked,
   fetchSetting,
   fetchRestoAverages,
-  fetchAllPlats,
+  fetchAllPlatsChecked,
   fetchAllOffres,
   fetchAllCategories,
   fetchRestoRegion,
@@ -41,6 +41,13 @@ export type CatalogueSlice = {
   setting: Setting | null;
   restoComptById: RestoComptById;
   restoRatings: RestoRatings;
+  /**
+   * The last load listed no restaurant because a read it needs failed (or the load itself broke
+   * with none listed): the home list says so and offers `retryCatalogue`.
+   */
+  catalogueFailed: boolean;
+  /** Runs the catalogue load again, with its spinner; it supersedes a load still running. */
+  retryCatalogue: () => void;
 };
 
 export type CatalogueState = {
@@ -57,7 +64,10 @@ export type CatalogueState = {
 const NO_RESTOS: RestosById = new Map<number, RestoRow>();
 const NO_REGIONS: ReadonlyMap<number, string> = new Map<number, string>();
 
-/** The catalogue, loaded at mount and again in each new language; only the latest load applies. */
+/**
+ * The catalogue, loaded at mount, again in each new language and at each retry; only the latest
+ * load applies.
+ */
 export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = CATALOGUE_SERVICES): CatalogueState {
   const [loading, setLoading] = useState(true);
   const [allPlats, setAllPlats] = useState<Plat[]>([]);
@@ -68,6 +78,9 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
   const [setting, setSetting] = useState<Setting | null>(null);
   const [restoRatings, setRestoRatings] = useState<RestoRatings>({});
   const [restoComptById, setRestoComptById] = useState<RestoComptById>({});
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Each retry counts one up, which starts a new load.
+  const [retries, setRetries] = useState(0);
 
   // A new language starts a new load: show it as loading from this very render.
   const [loadLang, setLoadLang] = useState(lang);
@@ -92,9 +105,12 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
           // A failed settings read keeps the fee rules and popup of the last good one.
           if (result.setting) setSetting(result.setting);
           setAllOffres(result.allOffres);
+          setLoadFailed(result.failed);
         })
         .catch((error: unknown) => {
-          if (current) logger.warn('[frais][loadData][error]', error);
+          if (!current) return;
+          logger.warn('[frais][loadData][error]', error);
+          setLoadFailed(true);
         })
         .finally(() => {
           if (current) setLoading(false);
@@ -103,11 +119,18 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
     return () => {
       current = false;
     };
-  }, [lang, services]);
+  }, [lang, services, retries]);
 
+  const retryCatalogue = useCallback(() => {
+    setLoading(true);
+    setRetries((n) => n + 1);
+  }, []);
+
+  // A broken load leaves the dishes it had: only with none of them is nothing listed.
+  const catalogueFailed = loadFailed && allPlats.length === 0;
   const slice = useMemo<CatalogueSlice>(
-    () => ({ loading, allPlats, setting, restoComptById, restoRatings }),
-    [loading, allPlats, setting, restoComptById, restoRatings],
+    () => ({ loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue }),
+    [loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue],
   );
   return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings };
 }

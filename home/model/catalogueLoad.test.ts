@@ -7,9 +7,9 @@ type Ratings = Record<number, { moyenne: number; count: number }>;
 function fakeServices(overrides: Partial<CatalogueServices<Setting, Ratings>> = {}) {
   const log: string[] = [];
   const services: CatalogueServices<Setting, Ratings> = {
-    fetchAllRestos: async ({ lang }) => {
+    fetchAllRestosChecked: async ({ lang }) => {
       log.push(`restos:${lang}`);
-      return [restoRow(3, { nom: 'first' }), restoRow(5), restoRow(3, { nom: 'later' })];
+      return { list: [restoRow(3, { nom: 'first' }), restoRow(5), restoRow(3, { nom: 'later' })], failed: false };
     },
     fetchSetting: async () => {
       log.push('setting');
@@ -19,9 +19,10 @@ function fakeServices(overrides: Partial<CatalogueServices<Setting, Ratings>> = 
       log.push('averages');
       return { 3: { moyenne: 4, count: 2 } };
     },
-    fetchAllPlats: async ({ restoIds }) => {
+    fetchAllPlatsChecked: async ({ restoIds }) => {
       log.push(`plats:${restoIds.join(',')}`);
-      return [plat(1, 3, { id_categorie: 7, nom_categorie: 'old' }), plat(2, 5, { id_categorie: 7 }), plat(3, 5)];
+      const list = [plat(1, 3, { id_categorie: 7, nom_categorie: 'old' }), plat(2, 5, { id_categorie: 7 }), plat(3, 5)];
+      return { list, failed: false };
     },
     fetchAllOffres: async ({ restoIds }) => {
       log.push(`offres:${restoIds.join(',')}`);
@@ -61,10 +62,11 @@ describe('loadCatalogue', () => {
     expect(result.setting).toEqual({ prix_livraison: 250 });
     expect(result.restoRatings).toEqual({ 3: { moyenne: 4, count: 2 } });
     expect(result.allPlats.map((p) => p.nom_categorie)).toEqual(['Pizzas maison', null, null]);
+    expect(result.failed).toBe(false);
   });
 
   it('makes unfiltered reads and no third round without restaurants', async () => {
-    const { services, log } = fakeServices({ fetchAllRestos: async () => [] });
+    const { services, log } = fakeServices({ fetchAllRestosChecked: async () => ({ list: [], failed: false }) });
     await loadCatalogue(services, 'fr');
     expect(log).toEqual(expect.arrayContaining(['plats:', 'offres:', 'categories:']));
     expect(log.some((line) => line.startsWith('region') || line.startsWith('profile'))).toBe(false);
@@ -73,6 +75,58 @@ describe('loadCatalogue', () => {
   it('passes a failed settings read on as null', async () => {
     const { services } = fakeServices({ fetchSetting: async () => null });
     expect((await loadCatalogue(services, 'fr')).setting).toBeNull();
+  });
+});
+
+describe('a failed load', () => {
+  type Services = CatalogueServices<Setting, Ratings>;
+  const read = <T,>(list: T[], failed = false) => async () => ({ list, failed });
+  const refusedEverywhere: Partial<Services> = {
+    fetchAllRestosChecked: read([], true),
+    fetchAllPlatsChecked: read([], true),
+    fetchSetting: async () => null,
+    fetchRestoAverages: async () => ({}),
+    fetchAllOffres: async () => [],
+    fetchAllCategories: async () => [],
+  };
+
+  it.each<{ name: string; overrides: Partial<Services>; failed: boolean }>([
+    { name: 'every dish read failed', overrides: { fetchAllPlatsChecked: read([], true) }, failed: true },
+    {
+      name: 'the restaurant read failed and the unfiltered dish read found nothing',
+      overrides: { fetchAllRestosChecked: read([], true), fetchAllPlatsChecked: read([]) },
+      failed: true,
+    },
+    {
+      name: 'the restaurant read failed and so did the unfiltered dish read',
+      overrides: { fetchAllRestosChecked: read([], true), fetchAllPlatsChecked: read([], true) },
+      failed: true,
+    },
+    { name: 'every request was refused', overrides: refusedEverywhere, failed: true },
+    {
+      name: 'the backend sends an empty catalogue',
+      overrides: { fetchAllRestosChecked: read([]), fetchAllPlatsChecked: read([]) },
+      failed: false,
+    },
+    { name: 'the restaurants came and have no dish', overrides: { fetchAllPlatsChecked: read([]) }, failed: false },
+    {
+      name: 'restaurants are listed while the offers, categories, settings and ratings failed',
+      overrides: { ...refusedEverywhere, fetchAllRestosChecked: read([restoRow(3)]), fetchAllPlatsChecked: read([plat(1, 3)]) },
+      failed: false,
+    },
+    {
+      name: 'one dish read failed and another listed its restaurant',
+      overrides: { fetchAllPlatsChecked: read([plat(1, 5)], true) },
+      failed: false,
+    },
+    {
+      name: 'the restaurant read failed and the unfiltered dish read listed them',
+      overrides: { fetchAllRestosChecked: read([], true), fetchAllPlatsChecked: read([plat(1, 3)]) },
+      failed: false,
+    },
+  ])('when $name: failed $failed', async ({ overrides, failed }) => {
+    const { services } = fakeServices(overrides);
+    expect((await loadCatalogue(services, 'fr')).failed).toBe(failed);
   });
 });
 

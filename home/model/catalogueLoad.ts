@@ -1,12 +1,15 @@
-import type { Categorie, Offre, Plat, RestoComptProfile, RestoRow } from '../../core/api';
+import type { Categorie, CheckedList, Offre, Plat, RestoComptProfile, RestoRow } from '../../core/api';
 import type { LangCode } from '../../core/i18n';
 
-/** The readers the catalogue load calls; each resolves, none throws on a failed request. */
+/**
+ * The readers the catalogue load calls; each resolves, none throws on a failed request. The two
+ * reads a listed restaurant needs (its row, its dishes) also tell whether a request failed.
+ */
 export type CatalogueServices<TSetting, TRatings> = {
-  fetchAllRestos(options: { lang: LangCode }): Promise<RestoRow[]>;
+  fetchAllRestosChecked(options: { lang: LangCode }): Promise<CheckedList<RestoRow>>;
   fetchSetting(): Promise<TSetting | null>;
   fetchRestoAverages(): Promise<TRatings>;
-  fetchAllPlats(options: { lang: LangCode; restoIds: number[] }): Promise<Plat[]>;
+  fetchAllPlatsChecked(options: { lang: LangCode; restoIds: number[] }): Promise<CheckedList<Plat>>;
   fetchAllOffres(options: { lang: LangCode; restoIds: number[] }): Promise<Offre[]>;
   fetchAllCategories(options: { lang: LangCode; restoIds: number[] }): Promise<Categorie[]>;
   fetchRestoRegion(id: number): Promise<string | null>;
@@ -24,6 +27,8 @@ export type CatalogueLoadResult<TSetting, TRatings> = {
   profiles: Record<number, RestoComptProfile>;
   /** Null when the settings read failed: the caller keeps the row it had. */
   setting: TSetting | null;
+  /** No restaurant could be listed because the restaurant or a dish read failed (see `isCatalogueLoadFailed`). */
+  failed: boolean;
 };
 
 function categoryKey(idResto: number, idCategorie: number): string {
@@ -41,6 +46,16 @@ export function applyCategoryNames(plats: readonly Plat[], categories: readonly 
   });
 }
 
+/**
+ * A load failed when it lists no restaurant (a restaurant is listed only through a dish of it) and
+ * the restaurant read or a dish read failed. A catalogue the backend sends empty is no failure, and
+ * neither is a list that stands on the dishes that came, whatever else failed: the other reads
+ * have their fallbacks.
+ */
+export function isCatalogueLoadFailed(restos: CheckedList<RestoRow>, plats: CheckedList<Plat>): boolean {
+  return plats.list.length === 0 && (restos.failed || plats.failed);
+}
+
 /** The restaurant ids to read the rest for: finite ones, in row order, each once. */
 export function restoIdsOf(rows: readonly RestoRow[]): number[] {
   return [...new Set(rows.map((row) => Number(row.id)).filter(Number.isFinite))];
@@ -54,15 +69,16 @@ export async function loadCatalogue<TSetting, TRatings>(
   services: CatalogueServices<TSetting, TRatings>,
   lang: LangCode,
 ): Promise<CatalogueLoadResult<TSetting, TRatings>> {
-  const [rows, setting, restoRatings] = await Promise.all([
-    services.fetchAllRestos({ lang }),
+  const [restos, setting, restoRatings] = await Promise.all([
+    services.fetchAllRestosChecked({ lang }),
     services.fetchSetting(),
     services.fetchRestoAverages(),
   ]);
+  const rows = restos.list;
   const restoIds = restoIdsOf(rows);
 
   const [plats, allOffres, allCategories] = await Promise.all([
-    services.fetchAllPlats({ lang, restoIds }),
+    services.fetchAllPlatsChecked({ lang, restoIds }),
     services.fetchAllOffres({ lang, restoIds }),
     services.fetchAllCategories({ lang, restoIds }),
   ]);
@@ -86,12 +102,13 @@ export async function loadCatalogue<TSetting, TRatings>(
 
   return {
     restoRatings,
-    allPlats: applyCategoryNames(plats, allCategories),
+    allPlats: applyCategoryNames(plats.list, allCategories),
     allCategories,
     allOffres,
     restosById,
     restoRegionById,
     profiles: profilesById,
     setting,
+    failed: isCatalogueLoadFailed(restos, plats),
   };
 }

@@ -110,6 +110,8 @@ function props(overrides: Partial<HomeViewProps> = {}): HomeViewProps {
     search: '',
     setSearch: jest.fn(),
     loading: false,
+    catalogueFailed: false,
+    retryCatalogue: jest.fn(),
     restaurants: ALL,
     homeRestaurantList: LISTED,
     homeRestoCategories: TYPES,
@@ -291,6 +293,54 @@ describe('HomeView list', () => {
   it('fills the screen with the home colour', () => {
     renderView(<HomeView {...props({ homeBgColor: '#FFEEDD' })} />);
     expect(StyleSheet.flatten(text('home-view').props.style).backgroundColor).toBe('#FFEEDD');
+  });
+});
+
+describe('HomeView after a failed catalogue load', () => {
+  const failed: Partial<HomeViewProps> = {
+    catalogueFailed: true,
+    restaurants: [],
+    homeRestaurantList: [],
+    homeRestoCategories: [],
+    filteredOffersForSearch: [],
+  };
+
+  it.each([
+    ['fr', 'Impossible de charger les restaurants.', 'Réessayer', 'Restaurants'],
+    ['ar', 'تعذر تحميل المطاعم.', 'إعادة المحاولة', 'المطاعم'],
+  ] as const)('in %s: says so in place of the list, without a count, and retries once per press', (lang, message, retry, title) => {
+    const p = props(failed);
+    renderView(<HomeView {...p} isRTL={lang === 'ar'} />, { lang });
+    const notice = within(text('home-failure'));
+    expect(notice.getByText(message)).toBeTruthy();
+    expect(within(text('home-failure-retry')).getByText(retry)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('home-resto-count')).toBeNull();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    // The service cards stay: errands and made-to-order orders need no list.
+    expect(text('home-course')).toBeVisible();
+
+    fireEvent.press(text('home-failure-retry'));
+    expect(p.retryCatalogue).toHaveBeenCalledTimes(1);
+    expect(p.retryCatalogue).toHaveBeenCalledWith();
+  });
+
+  it('shows the failure rather than the empty search text while a search is typed', () => {
+    renderView(<HomeView {...props({ ...failed, search: 'pizza' })} />);
+    expect(text('home-failure')).toBeVisible();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+  });
+
+  it('shows only the spinner while the retry loads, then the list that came', () => {
+    const p = props(failed);
+    const { rerender } = renderView(<HomeView {...p} />);
+    rerender(<HomeView {...p} loading />);
+    expect(text('home-loading')).toBeVisible();
+    expect(screen.queryByTestId('home-failure')).toBeNull();
+
+    rerender(<HomeView {...props()} />);
+    expect(screen.queryByTestId('home-failure')).toBeNull();
+    expect(text('home-resto-count')).toHaveTextContent('5 établ.');
   });
 });
 

@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
 import { UnseenView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
+import { LoadFailure } from '../kit';
 import type { RestoSummary } from '../model/types';
 import { s } from '../styles';
 import type { HomeAppModel } from '../useHomeApp';
@@ -24,6 +25,8 @@ export type HomeViewProps = Pick<
   | 'search'
   | 'setSearch'
   | 'loading'
+  | 'catalogueFailed'
+  | 'retryCatalogue'
   | 'restaurants'
   | 'homeRestaurantList'
   | 'homeRestoCategories'
@@ -129,6 +132,8 @@ export function HomeView(props: HomeViewProps) {
       <HomeViewSearch search={search} onChange={setSearch} isRTL={isRTL} />
       <HomeBody
         loading={props.loading}
+        catalogueFailed={props.catalogueFailed}
+        retryCatalogue={props.retryCatalogue}
         restaurants={props.restaurants}
         homeRestaurantList={props.homeRestaurantList}
         homeRestoCategories={props.homeRestoCategories}
@@ -157,7 +162,9 @@ export function HomeView(props: HomeViewProps) {
 // list. It takes its values one by one: the home view gets the whole model spread into it.
 const HomeBody = memo(function HomeBody(props: BodyProps) {
   const { lang, t } = useI18n();
-  const { loading } = props;
+  const { loading, retryCatalogue } = props;
+  // The load that could list nothing says so in place of the list, whatever filter is set.
+  const failed = !loading && props.catalogueFailed;
   const {
     restaurants,
     homeRestaurantList,
@@ -233,18 +240,34 @@ const HomeBody = memo(function HomeBody(props: BodyProps) {
       />
       <View style={[s.categoryRow, styles.titleRow]}>
         <Text style={s.sectionTitle}>{t('home.restaurants')}</Text>
-        <Text style={s.seeAll} testID="home-resto-count">
-          {countText}
-        </Text>
+        {failed ? null : (
+          <Text style={s.seeAll} testID="home-resto-count">
+            {countText}
+          </Text>
+        )}
       </View>
     </View>
   );
 
-  const listEmpty = filtered ? (
-    <View style={s.emptyState} testID="home-empty">
-      <Text style={s.emptyText}>{t('home.searchPh')}</Text>
-    </View>
-  ) : null;
+  let listEmpty: ReactElement | null = null;
+  if (failed) {
+    listEmpty = (
+      <View style={styles.failure}>
+        <LoadFailure
+          message={t('fail.catalogue')}
+          retryLabel={t('fail.retry')}
+          onRetry={retryCatalogue}
+          testID="home-failure"
+        />
+      </View>
+    );
+  } else if (filtered) {
+    listEmpty = (
+      <View style={s.emptyState} testID="home-empty">
+        <Text style={s.emptyText}>{t('home.searchPh')}</Text>
+      </View>
+    );
+  }
 
   return (
     <View style={s.flex}>
@@ -283,4 +306,5 @@ const styles = StyleSheet.create({
   // A fixed width: the list's cells take the width of their content, so a percentage has nothing to refer to.
   listHeader: { width: SW * 0.95, alignSelf: 'center' },
   titleRow: { paddingHorizontal: 0 },
+  failure: { width: SW * 0.95 },
 });
