@@ -50,6 +50,10 @@ describe('parsePlatSupplements', () => {
     [[{ id: 'x', nom: ' ', prix: 10 }], []],
     [[{ id: 3, nom: 'Oeuf', prix: 'abc' }], [{ id: '3', nom: 'Oeuf', prix: 0 }]],
     [[{ id: 'o', nom: 'Olives', prix: ' 20 ' }, null, 'x'], [{ id: 'o', nom: 'Olives', prix: 20 }]],
+    // A price below 0 is unreadable: the entry stays at 0, like one whose price does not read.
+    [[{ id: 'a', nom: 'A', prix: -500 }, { id: 'b', nom: 'B', prix: ' -0.01 ' }], [{ id: 'a', nom: 'A', prix: 0 }, { id: 'b', nom: 'B', prix: 0 }]],
+    [[{ id: 'm', nom: 'Moins', prix: '\u2212500' }], [{ id: 'm', nom: 'Moins', prix: 0 }]],
+    [[{ id: 'z', nom: 'Zéro', prix: '-0' }, { id: 'f', nom: 'Free', prix: 0 }], [{ id: 'z', nom: 'Zéro', prix: 0 }, { id: 'f', nom: 'Free', prix: 0 }]],
     ['[{"id":"s","nom":"Sauce","prix":"30"}]', [{ id: 's', nom: 'Sauce', prix: 30 }]],
     ['{"id":"s"}', []],
     ['not json', []],
@@ -106,7 +110,7 @@ describe('normaliseNotifications', () => {
         expect(Array.isArray(orders) && orders.every(isRecord)).toBe(true);
         expect(parsePlats(plats).every(isRecord)).toBe(true);
         const sups = parsePlatSupplements(plats);
-        expect(sups.every((s) => s.id.length > 0 && s.nom.length > 0 && Number.isFinite(s.prix))).toBe(true);
+        expect(sups.every((s) => s.id.length > 0 && s.nom.length > 0 && Number.isFinite(s.prix) && s.prix >= 0)).toBe(true);
       }),
     );
   });

@@ -10,6 +10,7 @@ import {
   parseRestoRow,
   parseUploadFilename,
 } from './parsers';
+import { readDishSupplements } from './supplements';
 import { readableRow, replyOrRow, rowWith } from './testArbitraries';
 import type { Offre, Plat, RestoRow } from './types';
 
@@ -288,6 +289,37 @@ describe('extractRestoRegionString', () => {
   });
 });
 
+describe('prices', () => {
+  // The price each reader gives for a value, or null when it leaves the row or entry out.
+  const READERS: [string, (prix: unknown) => number | null][] = [
+    ['a dish', (prix) => parsePlat({ id: 1, id_resto: 1, prix }, 'fr')?.prix ?? null],
+    ['an offer', (prix_total) => parseOffre({ id: 1, id_resto: 1, prix_total }, 'fr')?.prix_total ?? null],
+    ['an offer item', (prix) => parseOffreItem({ id_plat: 1, prix }, 'fr')?.prix ?? null],
+    ['a dish supplement', (prix) => readDishSupplements([{ nom: 'Fromage', prix }])?.[0]?.prix ?? null],
+  ];
+  const cases = (values: readonly unknown[]) => READERS.flatMap(([label, read]) => values.map((v) => [label, v, read] as const));
+
+  it.each(cases([-500, -0.01, '-500', ' -0.01 ', '-5e2', Number.NEGATIVE_INFINITY]))(
+    '%s priced %p below 0 is left out, as an unreadable price is',
+    (_label, prix, read) => {
+      expect(read(prix)).toBeNull();
+    },
+  );
+
+  // The reading rules take only "-" as a sign: other dashes and a blank after the sign are no number.
+  it.each(cases(['\u2212500', '\u2013500', '- 500', '--5']))('%s priced %p is unreadable as before', (_label, prix, read) => {
+    expect(read(prix)).toBeNull();
+  });
+
+  it.each(cases([0, '0', ' 0 ', -0, '-0', '-0.00', '+0']))('%s priced %p keeps a real 0, never -0', (_label, prix, read) => {
+    expect(Object.is(read(prix), 0)).toBe(true);
+  });
+
+  it.each(cases([450.5, ' 450.5 ', '+450.5', '4.505e2']))('%s priced %p reads 450.5', (_label, prix, read) => {
+    expect(read(prix)).toBe(450.5);
+  });
+});
+
 describe('any row', () => {
   const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n);
   const nullOrFinite = (n: unknown) => n === null || finite(n);
@@ -300,11 +332,11 @@ describe('any row', () => {
       fc.property(fc.oneof(replyOrRow(keys), readableRow(keys, ['id', 'id_resto', 'prix'])), (row) => {
         const p = parsePlat(row, lang);
         if (p === null) return;
-        expect([p.id, p.id_resto, p.prix].every(finite)).toBe(true);
+        expect([p.id, p.id_resto, p.prix].every(finite) && p.prix >= 0).toBe(true);
         expect(text(p.nom)).toBe(true);
         expect(p.temps_prep === null || (Number.isInteger(p.temps_prep) && p.temps_prep >= 0)).toBe(true);
         expect(p.champs_form === null || p.champs_form.every((c) => typeof c === 'object' && c !== null && !Array.isArray(c))).toBe(true);
-        expect(p.supplements === null || p.supplements.every((s) => text(s.id) && text(s.nom) && finite(s.prix))).toBe(true);
+        expect(p.supplements === null || p.supplements.every((s) => text(s.id) && text(s.nom) && finite(s.prix) && s.prix >= 0)).toBe(true);
         expect(p.nom_categorie === null || text(p.nom_categorie)).toBe(true);
       }),
     );
@@ -334,11 +366,12 @@ describe('any row', () => {
       fc.property(row, (value) => {
         const o = parseOffre(value, lang);
         if (o === null) return;
-        expect([o.id, o.id_resto, o.prix_total].every(finite)).toBe(true);
+        expect([o.id, o.id_resto, o.prix_total].every(finite) && o.prix_total >= 0).toBe(true);
         expect(text(o.nom_offre) && Array.isArray(o.items)).toBe(true);
         for (const it of o.items) {
           expect(finite(it.id_plat)).toBe(true);
           expect([it.id, it.quantite, it.prix].every((n) => n === undefined || finite(n))).toBe(true);
+          expect(it.prix === undefined || it.prix >= 0).toBe(true);
         }
       }),
     );

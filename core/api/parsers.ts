@@ -12,6 +12,7 @@ import {
   readListOrJsonList,
   readPresentNumber,
   readRequiredNumber,
+  readRequiredPrice,
   textOf,
   type JsonObject,
 } from './read';
@@ -126,7 +127,7 @@ export function parsePlat(row: unknown, lang: LangCode): Plat | null {
   if (!isObject(row)) return null;
   const id = readRequiredNumber(row.id);
   const idResto = readRequiredNumber(row.id_resto);
-  const prix = readRequiredNumber(row.prix);
+  const prix = readRequiredPrice(row.prix);
   if (id === null || idResto === null || prix === null) return null;
   const descriptions = pickPlatDescriptions(row);
   const plat: Plat = {
@@ -174,8 +175,9 @@ export function parseOffreItem(item: unknown, lang: LangCode): OffreItem | null 
       : ['nom_plat_fr', 'nom_plat_ar', 'nom_fr', 'nom_ar', 'nom_plat', 'nom'],
   );
   if (nom !== '') out.nom_plat = nom;
-  const prix = optionalFinite(item.prix);
-  if (prix !== undefined) out.prix = prix;
+  // An item price below 0 is left out like an unreadable one: it would give the offer a line below 0.
+  const prix = readRequiredPrice(item.prix);
+  if (prix !== null) out.prix = prix;
   return out;
 }
 
@@ -183,7 +185,7 @@ export function parseOffre(row: unknown, lang: LangCode): Offre | null {
   if (!isObject(row)) return null;
   const id = readRequiredNumber(row.id);
   const idResto = readRequiredNumber(row.id_resto);
-  const prixTotal = readRequiredNumber(row.prix_total);
+  const prixTotal = readRequiredPrice(row.prix_total);
   if (id === null || idResto === null || prixTotal === null) return null;
   const nameKeys =
     lang === 'ar'

@@ -63,6 +63,23 @@ export function readRequiredNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * A price as read: a price below 0 is unreadable (NaN), as the backend never charges less than
+ * nothing; 0 stays a real price, and -0 reads as 0 so that it never shows as "-0 DA".
+ */
+export function asPrice(n: number): number {
+  if (n < 0) return Number.NaN;
+  return n === 0 ? 0 : n;
+}
+
+/** A price the backend must send: `readRequiredNumber` of it through `asPrice`; null when unreadable. */
+export function readRequiredPrice(value: unknown): number | null {
+  const n = readRequiredNumber(value);
+  if (n === null) return null;
+  const price = asPrice(n);
+  return Number.isNaN(price) ? null : price;
+}
+
 /** Set unless missing, null, false, 0, NaN or "" (so "0", [] and {} are set). */
 export function isTruthy(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === '') return false;

@@ -1,10 +1,10 @@
-import { isPresent, isTruthy, objectsOf, parseJsonText, readListOrJsonList, readNumber, textOf } from './read';
+import { asPrice, isPresent, isTruthy, objectsOf, parseJsonText, readListOrJsonList, readNumber, textOf } from './read';
 import type { Supplement } from './types';
 
 /**
  * A dish row's `supplements` (a list or a JSON text of one). Entries without a name or with an
- * unreadable price are dropped; an entry without id takes its name as id ("Sauce  Blanche" gives
- * "sauce_blanche"). Null when the value holds no list at all.
+ * unreadable price (below 0 included) are dropped; an entry without id takes its name as id
+ * ("Sauce  Blanche" gives "sauce_blanche"). Null when the value holds no list at all.
  */
 export function readDishSupplements(value: unknown): Supplement[] | null {
   const list = readListOrJsonList(value);
@@ -12,7 +12,7 @@ export function readDishSupplements(value: unknown): Supplement[] | null {
   const out: Supplement[] = [];
   for (const entry of objectsOf(list)) {
     const nom = textOf(isPresent(entry.nom) ? entry.nom : entry.label).trim();
-    const prix = isPresent(entry.prix) ? readNumber(entry.prix) : 0;
+    const prix = isPresent(entry.prix) ? asPrice(readNumber(entry.prix)) : 0;
     if (nom === '' || !Number.isFinite(prix)) continue;
     const id = textOf(isPresent(entry.id) ? entry.id : entry.key).trim();
     out.push({ id: id === '' ? nom.toLowerCase().replace(/\s+/g, '_') : id, nom, prix });
@@ -22,7 +22,8 @@ export function readDishSupplements(value: unknown): Supplement[] | null {
 
 /**
  * Supplements that arrive by other roads (cart lines, the dish detail): lists already cleaned by
- * the dish reader. Entries without id or name are dropped; an unreadable price counts as 0.
+ * the dish reader. Entries without id or name are dropped; an unreadable price (below 0 included)
+ * counts as 0.
  */
 export function parsePlatSupplements(value: unknown): Supplement[] {
   if (!isTruthy(value)) return [];
@@ -34,7 +35,7 @@ export function parsePlatSupplements(value: unknown): Supplement[] {
     const id = textOf(entry.id).trim();
     const nom = textOf(entry.nom).trim();
     if (id === '' || nom === '') continue;
-    const prix = readNumber(entry.prix);
+    const prix = asPrice(readNumber(entry.prix));
     out.push({ id, nom, prix: Number.isFinite(prix) ? prix : 0 });
   }
   return out;

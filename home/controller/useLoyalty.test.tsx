@@ -108,6 +108,77 @@ describe('useLoyalty', () => {
       expect(result.current.slice.profilePoints).toBe(120);
     });
 
+    describe('two offers', () => {
+      const buyOf = (shopId: number) => (r: { method: string; json: unknown }) =>
+        isBuy(r.method) && (r.json as { shop_id?: unknown } | undefined)?.shop_id === shopId;
+      const bought = (code: string) => jsonReply({ success: true, data: { coupon: { code } } });
+
+      it.each([
+        ['the earlier ends first', 4, 5],
+        ['the latest ends first', 5, 4],
+      ])('each buys on its own; when %s the mark shows the one still running', async (_label, firstEnd, lastEnd) => {
+        const held = new Map([4, 5].map((shopId) => [shopId, fake.hold(buyOf(shopId))]));
+        const { result } = setup();
+        const runs: Promise<void>[] = [];
+        act(() => {
+          runs.push(result.current.slice.handleBuyShopOffer(4));
+          runs.push(result.current.slice.handleBuyShopOffer(5));
+          // A second tap on an offer being bought sends nothing.
+          runs.push(result.current.slice.handleBuyShopOffer(5));
+        });
+        await act(() => Promise.all([...held.values()].map((h) => h.arrived())));
+        expect(fake.calls.filter((c) => isBuy(c.method)).map((c) => c.json)).toEqual([
+          { action: 'buy', id_custumer: 7, shop_id: 4 },
+          { action: 'buy', id_custumer: 7, shop_id: 5 },
+        ]);
+        expect(result.current.slice.shopBuyingId).toBe(5);
+
+        await act(async () => {
+          held.get(firstEnd)?.release(bought(`PTS-${firstEnd}`));
+          await fake.flush();
+        });
+        expect(result.current.slice.shopBuyingId).toBe(lastEnd);
+        expect(shownAlerts.map((a) => a.message)).toEqual([`<fidelite.buyOk {"code":"PTS-${firstEnd}"}>`]);
+        // The ended offer can be tapped again while the other still runs.
+        act(() => void result.current.slice.handleBuyShopOffer(firstEnd));
+        await act(() => fake.flush());
+        expect(fake.calls.filter(buyOf(firstEnd))).toHaveLength(2);
+
+        await act(async () => {
+          held.get(lastEnd)?.release(bought(`PTS-${lastEnd}`));
+          await Promise.all(runs);
+        });
+        await waitFor(() => expect(result.current.slice.shopBuyingId).toBeNull());
+        expect(shownAlerts.map((a) => a.message)).toContain(`<fidelite.buyOk {"code":"PTS-${lastEnd}"}>`);
+        await waitFor(() => expect(result.current.slice.shopLoading).toBe(false));
+        // Each purchase that went through reloads the shop (the third tap fails unanswered).
+        expect(fake.callsTo('shop=1')).toHaveLength(2);
+      });
+
+      it('a failed purchase clears only its own mark', async () => {
+        const four = fake.hold(buyOf(4));
+        const five = fake.hold(buyOf(5));
+        const { result } = setup();
+        let last: Promise<void> = Promise.resolve();
+        act(() => {
+          void result.current.slice.handleBuyShopOffer(4);
+          last = result.current.slice.handleBuyShopOffer(5);
+        });
+        await act(() => Promise.all([four.arrived(), five.arrived()]));
+        await act(async () => {
+          five.fail();
+          await last;
+        });
+        expect(result.current.slice.shopBuyingId).toBe(4);
+        await act(async () => {
+          four.release(jsonReply({ success: false, message: 'Points insuffisants' }));
+          await fake.flush();
+        });
+        await waitFor(() => expect(result.current.slice.shopBuyingId).toBeNull());
+        expect(shownAlerts).toEqual([expect.objectContaining({ title: '<fidelite.buyError>', message: 'Points insuffisants' })]);
+      });
+    });
+
     it('shows the code of the bought coupon', async () => {
       fake.route((r) => isBuy(r.method), jsonReply({ success: 1, data: { coupon: { code: 'PTS-9' }, points: 20 } }));
       const { result } = setup();

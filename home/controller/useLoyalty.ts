@@ -41,6 +41,12 @@ export type LoyaltyState = {
   applyLoyaltyBalance: (summary: FideliteSummary) => void;
 };
 
+function lastOf(ids: ReadonlySet<number>): number | null {
+  let last: number | null = null;
+  for (const id of ids) last = id;
+  return last;
+}
+
 /** Points, history, owned coupons and the points shop; loaded on entering their views. */
 export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
   const [profilePoints, setProfilePoints] = useState(0);
@@ -52,7 +58,8 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
   const [shopOffers, setShopOffers] = useState<ShopOffer[]>([]);
   const [shopLoading, setShopLoading] = useState(false);
   const [shopBuyingId, setShopBuyingId] = useState<number | null>(null);
-  const buying = useRef(false);
+  // Offers whose purchase runs, in the order they were tapped: one tap per offer at a time.
+  const buying = useRef(new Set<number>());
 
   const applyLoyaltyBalance = useCallback((summary: FideliteSummary) => {
     setProfilePoints(summary.points);
@@ -101,16 +108,20 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
 
   const handleBuyShopOffer = useCallback(
     async (shopId: number) => {
-      // Set before any await: a second tap in the same frame must not buy twice.
-      if (buying.current) return;
-      buying.current = true;
+      // Marked before any await: a second tap on this offer in the same frame must not buy twice.
+      // Another offer buys on its own.
+      const running = buying.current;
+      if (running.has(shopId)) return;
+      running.add(shopId);
+      // The busy mark shows the latest purchase still running.
+      const showLatest = () => setShopBuyingId(lastOf(running));
       try {
         const id = await getStoredCustomerId();
         if (id === null) {
           showAlert(t('alert.error'), t('alert.notLogged'));
           return;
         }
-        setShopBuyingId(shopId);
+        showLatest();
         const result = await buyShopCoupon(id, shopId);
         if (!result.ok) {
           showAlert(t('fidelite.buyError'), result.message);
@@ -124,8 +135,8 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
         // The shop stays as it was; the customer can tap again.
         logger.warn('handleBuyShopOffer error:', error);
       } finally {
-        setShopBuyingId(null);
-        buying.current = false;
+        running.delete(shopId);
+        showLatest();
       }
     },
     [loadFidelite, loadPointsShop, t],

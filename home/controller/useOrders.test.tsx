@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { LivreurProfile, OrderNotification } from '../../core/api';
-import { clearAlerts, lastAlert } from '../../test/alertSpy';
+import { submitRestoAvis, type LivreurProfile, type OrderNotification } from '../../core/api';
+import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
 import { installFakeFetch, jsonReply, textReply, type FakeFetch, type HeldReply } from '../../test/fakeFetch';
 import { HIDDEN_REFUSED_STORAGE_KEY, orderIdOf } from '../model/orderList';
 import type { HomeAppScreen, RestoRatings } from '../model/types';
@@ -285,6 +285,73 @@ describe('handleRateOrder', () => {
     await settle();
     await tick(3000);
     expect(result.current.slice.notifications).toEqual([DELIVERED]);
+  });
+
+  describe('two orders', () => {
+    const AVIS = '/resto/api_resto_avis.php';
+    const avisOf = (order: number) => (r: { url: string; method: string; json: unknown }) =>
+      r.method === 'POST' && r.url.includes(AVIS) && (r.json as { id_commande?: unknown } | undefined)?.id_commande === order;
+    const sentRatings = () => fake.calls.filter((c) => c.method === 'POST' && c.url.includes(AVIS)).map((c) => c.json);
+    const thanks = (message: string) => jsonReply({ success: true, message });
+
+    beforeEach(() => {
+      // The rating goes through the real request so that the test counts what reaches fetch.
+      services.submitRestoAvis = submitRestoAvis;
+      fake.route(NOTIFS, jsonReply([DELIVERED, { id_commande: 43, status: 'livree' }]));
+    });
+
+    it.each([
+      ['the same id twice', 42],
+      ['its id as a text', '42'],
+    ])('a second tap on an order being rated sends nothing (%s)', async (_label, again) => {
+      const held = fake.hold(avisOf(42));
+      const { result } = await setup();
+      act(() => {
+        void result.current.slice.handleRateOrder(42, 5);
+        void result.current.slice.handleRateOrder(again, 3);
+      });
+      await act(() => held.arrived());
+      await settle();
+      expect(sentRatings()).toEqual([{ id_commande: 42, id_custumer: 7, note: 5 }]);
+      held.release(thanks('Merci'));
+      await settle();
+      expect(result.current.slice.ratingCmdId).toBeNull();
+    });
+
+    it.each([
+      ['the earlier ends first', 42, 43],
+      ['the latest ends first', 43, 42],
+    ])('each rates on its own; when %s the mark shows the one still running', async (_label, firstEnd, lastEnd) => {
+      const held = new Map([42, 43].map((order) => [order, fake.hold(avisOf(order))]));
+      const { result } = await setup();
+      act(() => {
+        void result.current.slice.handleRateOrder(42, 5);
+        void result.current.slice.handleRateOrder(43, 4);
+        void result.current.slice.handleRateOrder(43, 4);
+      });
+      await act(() => Promise.all([...held.values()].map((h) => h.arrived())));
+      await settle();
+      expect(sentRatings()).toEqual([
+        { id_commande: 42, id_custumer: 7, note: 5 },
+        { id_commande: 43, id_custumer: 7, note: 4 },
+      ]);
+      expect(result.current.slice.ratingCmdId).toBe(43);
+
+      held.get(firstEnd)?.release(thanks(`Merci ${firstEnd}`));
+      await settle();
+      expect(result.current.slice.ratingCmdId).toBe(lastEnd);
+      expect(shownAlerts.map((a) => a.message)).toEqual([`Merci ${firstEnd}`]);
+      expect(services.fetchRestoAverages).toHaveBeenCalledTimes(1);
+
+      held.get(lastEnd)?.release(thanks(`Merci ${lastEnd}`));
+      await settle();
+      expect(result.current.slice.ratingCmdId).toBeNull();
+      expect(shownAlerts.map((a) => a.message)).toEqual([`Merci ${firstEnd}`, `Merci ${lastEnd}`]);
+      // Each accepted rating reloads the points, the list and the averages.
+      expect(loadFidelite).toHaveBeenCalledTimes(2);
+      expect(fake.callsTo(NOTIFS)).toHaveLength(2);
+      expect(services.fetchRestoAverages).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('shows a refusal and changes nothing', async () => {

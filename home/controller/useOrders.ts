@@ -68,6 +68,12 @@ export type OrdersInput = {
   services?: OrdersServices;
 };
 
+function lastOf<T>(values: Iterable<T>): T | null {
+  let last: T | null = null;
+  for (const value of values) last = value;
+  return last;
+}
+
 const NO_HIDDEN: ReadonlySet<number> = new Set<number>();
 
 /** The stored list of hidden refused orders, read as `readHiddenRefusedCommands` reads it. */
@@ -100,7 +106,8 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
   const loadShown = useRef(0);
   // Every read and write of the stored hidden list runs in turn, so no hide is lost.
   const storeQueue = useRef<Promise<void>>(Promise.resolve());
-  const rating = useRef(false);
+  // Ratings that run, by the order id they send, in the order they were tapped: one per order.
+  const rating = useRef(new Map<number, OrderId>());
   // Accepted ratings by order id, with the last load started before each: such a load's answer
   // predates the rating and must not show the order unrated again.
   const ratedMarks = useRef(new Map<number, { note: number; lastOlderLoad: number }>());
@@ -197,24 +204,28 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
   const { submitRestoAvis: sendAvis, fetchRestoAverages: fetchAverages } = services;
   const handleRateOrder = useCallback(
     async (orderId: OrderId, note: number) => {
-      // Set before any await: a second tap in the same frame must not rate twice.
-      if (rating.current) return;
-      rating.current = true;
+      // Marked before any await: a second tap on this order in the same frame must not rate
+      // twice. Another order rates on its own.
+      const running = rating.current;
+      const idCommande = readNumber(orderId);
+      if (running.has(idCommande)) return;
+      running.set(idCommande, orderId);
+      // The busy mark shows the latest rating still running.
+      const showLatest = () => setRatingCmdId(lastOf(running.values()));
       try {
         const idCustumer = await getStoredCustomerId();
         if (idCustumer === null) {
           showAlert(t('alert.error'), t('alert.notLogged'));
           return;
         }
-        setRatingCmdId(orderId);
-        const result = await sendAvis({ id_commande: readNumber(orderId), id_custumer: idCustumer, note });
+        showLatest();
+        const result = await sendAvis({ id_commande: idCommande, id_custumer: idCustumer, note });
         if (!result.ok) {
           showAlert(t('avis.error'), result.message);
           return;
         }
         showAlert(t('avis.thanks'), result.message);
-        const ratedId = readNumber(orderId);
-        if (Number.isFinite(ratedId)) ratedMarks.current.set(ratedId, { note, lastOlderLoad: loadsStarted.current });
+        if (Number.isFinite(idCommande)) ratedMarks.current.set(idCommande, { note, lastOlderLoad: loadsStarted.current });
         void loadFidelite();
         void fetchNotifications(true);
         setNotifications((previous) => markOrderRated(previous, orderId, note));
@@ -222,8 +233,8 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
         // The averages read never fails: an empty answer is a failed read, not "no ratings".
         setRestoRatings((previous) => ({ ...previous, ...averages }));
       } finally {
-        setRatingCmdId(null);
-        rating.current = false;
+        running.delete(idCommande);
+        showLatest();
       }
     },
     [fetchAverages, fetchNotifications, loadFidelite, sendAvis, setRestoRatings, t],

@@ -55,6 +55,17 @@ describe('adding dishes', () => {
     expect(cart[1]).toMatchObject({ kind: 'plat', prix_base: 400, note: '' });
   });
 
+  it.each<[string, CartAction, string]>([
+    ['the same dish', { type: 'addPlat', plat: p12 }, '12__'],
+    ['the same dish with its supplements in another order', { type: 'addPlat', plat: p12, supplements: [sup('b'), sup('a')] }, '12__a,b'],
+  ])('keeps the note of a line when %s is added again', (_label, again, lineKey) => {
+    let cart = run({ type: 'addPlat', plat: p12, supplements: [sup('a'), sup('b')] }, { type: 'addPlat', plat: p12 });
+    cart = cartReducer(cart, { type: 'updateNote', address: lineKey, note: 'sans oignon' });
+    cart = cartReducer(cart, again);
+    expect(cart.find((l) => l.lineKey === lineKey)).toMatchObject({ qty: 2, note: 'sans oignon' });
+    expect(cart).toHaveLength(2);
+  });
+
   it('replaces the whole cart when asked', () => {
     const cart = run({ type: 'addPlat', plat: p12 }, { type: 'addPlat', plat: plat(7, 5), replace: true });
     expect(cart.map((l) => [l.id, l.id_resto])).toEqual([[7, 5]]);

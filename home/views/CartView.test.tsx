@@ -190,6 +190,21 @@ describe('CartView', () => {
     expect(p.updateCartSupplements).toHaveBeenLastCalledWith(line.lineKey, [CHEESE, SAUCE, EGG]);
   });
 
+  it('draws one row per offered supplement when two share an id, without a key warning', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const twin = plat(8, 3, { nom: 'Burger', prix: 500, supplements: [CHEESE, { id: '1', nom: 'Cheddar', prix: 70 }] });
+      const line = buildDishLine(twin, []);
+      renderView(<CartView {...props({ cart: [line] })} />);
+      expect(screen.getAllByTestId(`cart-sup-${line.lineKey}-1`)).toHaveLength(2);
+      expect(screen.getByText('Fromage')).toBeTruthy();
+      expect(screen.getByText('Cheddar')).toBeTruthy();
+      expect(error.mock.calls.map((call) => call.map(String).join(' ')).filter((text) => text.includes('same key'))).toEqual([]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it('a supplement that makes a line equal another folds them into one with the summed quantity', () => {
     const plain = { ...buildDishLine(pizza, []), qty: 2 };
     const cheese = buildDishLine(pizza, [CHEESE]);

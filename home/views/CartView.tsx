@@ -196,11 +196,11 @@ const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote,
         <View style={s.cartSupBlock}>
           <Text style={s.cartSupTitle}>{t('cart.supplements')}</Text>
           <Text style={s.cartSupHint}>{t('cart.supplementsHint')}</Text>
-          {offered.map((sup) => {
+          {offered.map((sup, index) => {
             const on = selectedIds.has(sup.id);
             return (
               <Pressable
-                key={sup.id}
+                key={`${index}:${sup.id}`}
                 testID={`cart-sup-${ref}-${sup.id}`}
                 accessibilityRole="checkbox"
                 aria-checked={on}
