@@ -49,6 +49,18 @@ describe('SurCommandeScreen', () => {
     expect(screen.getByText('Aucun établissement ouvert pour le moment.')).toBeTruthy();
   });
 
+  it.each([
+    ['fr', 'Impossible de charger les restaurants.', 'Réessayer'],
+    ['ar', 'تعذر تحميل المطاعم.', 'إعادة المحاولة'],
+  ] as const)('after a failed catalogue read says so in place of the empty text, with a retry (%s)', (lang, message, retry) => {
+    const onRetry = jest.fn();
+    renderView(<SurCommandeScreen loading={false} restos={[]} onOpen={jest.fn()} catalogueFailed onRetry={onRetry} />, { lang });
+    expect(screen.getByTestId('surCommande-failure')).toHaveTextContent(`${message}${retry}`);
+    expect(screen.queryByText('Aucun établissement ouvert pour le moment.')).toBeNull();
+    fireEvent.press(screen.getByTestId('surCommande-failure-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('keys the rows by the restaurant id', () => {
     renderView(<SurCommandeScreen loading={false} restos={RESTOS} onOpen={jest.fn()} />);
     const list = screen.getByTestId('surCommande-list');

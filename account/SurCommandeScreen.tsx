@@ -1,7 +1,9 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../core/i18n';
 import { C } from '../core/theme';
+import { LoadFailure } from '../home/kit/LoadFailure';
 import type { SurCommandeResto } from '../home/model/types';
 import { SUR_COMMANDE_TEXTS as T } from './SurCommandeTexts';
 
@@ -10,6 +12,9 @@ export type SurCommandeScreenProps = {
   restos: readonly SurCommandeResto[];
   /** Called for a row whose reservations are open. */
   onOpen: (restoId: number) => void;
+  /** The catalogue could not be read: the list says so instead of showing no restaurant. */
+  catalogueFailed?: boolean;
+  onRetry?: () => void;
 };
 
 type RowProps = SurCommandeResto & { onOpen: (restoId: number) => void };
@@ -54,7 +59,8 @@ function Empty() {
 }
 
 /** The made-to-order restaurants; a row with closed reservations is shown dimmed and cannot be opened. */
-export function SurCommandeScreen({ loading, restos, onOpen }: SurCommandeScreenProps) {
+export function SurCommandeScreen({ loading, restos, onOpen, catalogueFailed = false, onRetry }: SurCommandeScreenProps) {
+  const { t } = useI18n();
   const renderItem = useCallback(
     ({ item }: { item: SurCommandeResto }) => <SurCommandeRow {...item} onOpen={onOpen} />,
     [onOpen],
@@ -75,7 +81,13 @@ export function SurCommandeScreen({ loading, restos, onOpen }: SurCommandeScreen
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={Intro}
-      ListEmptyComponent={Empty}
+      ListEmptyComponent={
+        catalogueFailed && onRetry ? (
+          <LoadFailure testID="surCommande-failure" message={t('fail.catalogue')} retryLabel={t('fail.retry')} onRetry={onRetry} />
+        ) : (
+          Empty
+        )
+      }
       contentContainerStyle={styles.content}
     />
   );

@@ -193,7 +193,13 @@ export function CurrentView(props: CurrentViewProps) {
     case 'surCommande':
       return (
         <Titled title={t('home.surCmdCta')} onBack={goBack}>
-          <SurCommandeScreen loading={m.loading} restos={m.surCommandeRestos} onOpen={m.openRestaurant} />
+          <SurCommandeScreen
+            loading={m.loading}
+            restos={m.surCommandeRestos}
+            onOpen={m.openRestaurant}
+            catalogueFailed={m.catalogueFailed}
+            onRetry={m.retryCatalogue}
+          />
         </Titled>
       );
     default:
