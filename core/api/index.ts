@@ -21,7 +21,7 @@ export {
   toArray,
 } from './read';
 export type { JsonObject } from './read';
-export { buildUrl, fetchJson, isOkStatus, postJson, putJson } from './http';
+export { buildUrl, fetchJson, isNoAnswer, isOkStatus, NoAnswerError, noAnswerText, postJson, putJson } from './http';
 export type { HttpTextReply, QueryValue } from './http';
 export { logger, personal } from './log';
 export type { PersonalValue } from './log';
@@ -31,6 +31,7 @@ export {
   fetchAllOffres,
   fetchAllPlats,
   fetchAllRestos,
+  fetchCourseRestoId,
   fetchRestoById,
   fetchRestoComptProfile,
   fetchRestoRegion,

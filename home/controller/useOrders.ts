@@ -6,6 +6,7 @@ import {
   fetchOrderList,
   fetchRestoAverages,
   logger,
+  noAnswerText,
   readNumber,
   submitRestoAvis,
   type LivreurProfile,
@@ -209,7 +210,7 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
         setRatingCmdId(orderId);
         const result = await sendAvis({ id_commande: readNumber(orderId), id_custumer: idCustumer, note });
         if (!result.ok) {
-          showAlert(t('avis.error'), result.message);
+          showAlert(t('avis.error'), noAnswerText(result.failure, t) ?? result.message);
           return;
         }
         showAlert(t('avis.thanks'), result.message);
