@@ -406,5 +406,7 @@ describe('a reply lost on the way', () => {
     expect(lastAlert()).toMatchObject({ title: '<alert.error>', message: '<fail.orderMaybePlaced>' });
     expect(result.current.slice).toMatchObject({ submitting: false, orderResult: null });
     expect(p.setScreen).not.toHaveBeenCalled();
+    // Without the errand account there is nothing to look for: the list is not read again.
+    expect(fake.callsTo(ORDER_LIST)).toHaveLength(restos === RESTOS ? 2 : 1);
   });
 });

@@ -75,7 +75,7 @@ export type SubmissionInput = {
 /**
  * The order list as it was when a form opened, before anything was sent from it: a reply lost
  * on the way is then told from an order the backend placed. The errand's also holds the id of
- * the account under which the backend files errands.
+ * the account under which the backend files errands (its order rows carry that restaurant).
  */
 type OrdersBefore =
   | { state: 'reading' }
@@ -91,6 +91,8 @@ async function readOrdersBefore(form: SnapshotForm): Promise<OrdersBefore> {
     fetchOrderList(customerId),
     form === 'course' ? fetchCourseRestoId() : Promise.resolve(null),
   ]);
+  // Without the errand account, no errand in the list can be recognised.
+  if (form === 'course' && courseRestoId === null) return { state: 'failed' };
   return { state: 'read', customerId, orders, courseRestoId };
 }
 
@@ -127,7 +129,8 @@ async function findLostOrder(before: OrdersBefore, sent: SentOrder): Promise<Ord
   }
   try {
     const found = lostOrderMatch(before.orders, await fetchOrderList(sent.customerId), sent);
-    logger.info('[commande][lost-reply] order found', found === null ? null : readNumber(found.id_commande ?? found.id));
+    if (found === null) logger.info('[commande][lost-reply] no new order of this restaurant and total');
+    else logger.info('[commande][lost-reply] placed as order', confirmationOf(found).id_commande);
     return found;
   } catch (error) {
     logger.warn('[commande][lost-reply][orders][error]', error);
