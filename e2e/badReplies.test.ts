@@ -99,9 +99,6 @@ async function expectAlert(page: Page, title: string, message: string | RegExp):
   await answerAlert(page, text('alert.ok'));
 }
 
-/** The error of a failed request or of an unreadable reply, as the browser words it. */
-const ANY_ERROR = /\S/;
-
 async function openCheckout(page: Page): Promise<void> {
   await shown(page, 'home-cart').click();
   await shown(page, 'cart-checkout').click();
@@ -291,7 +288,10 @@ const CASES: Case[] = [
       if (!failing(kind)) {
         await expect(shown(page, 'checkout-couponOk')).toBeVisible();
       } else {
-        const why = kind === 'status' ? STATUS_FAULT_MESSAGE : text('checkout.couponError', ctx.lang);
+        const why =
+          kind === 'status'
+            ? STATUS_FAULT_MESSAGE
+            : text(kind === 'refused' ? 'fail.network' : 'checkout.couponError', ctx.lang);
         await expect(shown(page, 'checkout-couponError')).toHaveText(why);
         await expect(shown(page, 'checkout-couponOk')).toHaveCount(0);
         await expect(shown(page, 'checkout-fee')).toHaveText(ctx.fee ?? '');
@@ -309,8 +309,11 @@ const CASES: Case[] = [
       const page = ctx.page;
       await shown(page, 'checkout-placeOrder').click();
       await faultTaken(fault);
+      // A refused connection leaves no new order in the list: it may have been placed or not.
       const message =
-        kind === 'status' ? STATUS_FAULT_MESSAGE : kind === 'refused' ? ANY_ERROR : text('alert.emptyResp', ctx.lang);
+        kind === 'status'
+          ? STATUS_FAULT_MESSAGE
+          : text(kind === 'refused' ? 'fail.orderMaybePlaced' : 'alert.emptyResp', ctx.lang);
       await expectAlert(page, text('alert.error', ctx.lang), message);
       await expect(shown(page, 'checkout-placeOrder')).toBeVisible();
     },
@@ -358,7 +361,7 @@ const CASES: Case[] = [
           kind === 'status'
             ? STATUS_FAULT_MESSAGE
             : kind === 'refused'
-              ? text('alert.genericErr', ctx.lang)
+              ? text('fail.orderMaybePlaced', ctx.lang)
               : text('alert.emptyResp', ctx.lang);
         await expectAlert(page, text('alert.error', ctx.lang), message);
         await expect(shown(page, 'course-submit')).toBeVisible();
@@ -411,7 +414,12 @@ const CASES: Case[] = [
       await shown(page, 'profile-save').click();
       await faultTaken(fault);
       if (!failing(kind)) await expectAlert(page, text('alert.success', ctx.lang), text('profile.saved', ctx.lang));
-      else await expectAlert(page, text('alert.error', ctx.lang), kind === 'status' ? STATUS_FAULT_MESSAGE : ANY_ERROR);
+      else {
+        // No answer in the app's words; a reply that is not JSON gives the fixed text, not the parser's.
+        const why =
+          kind === 'status' ? STATUS_FAULT_MESSAGE : text(kind === 'refused' ? 'fail.network' : 'profile.saveError', ctx.lang);
+        await expectAlert(page, text('alert.error', ctx.lang), why);
+      }
       await expect(shown(page, 'profile-saving')).toHaveCount(0);
     },
   },
@@ -468,7 +476,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the coupon purchase: a refusal is told, a failed request leaves the shop as it was',
+    name: 'the coupon purchase: a refusal or a lost connection is told, a failed request leaves the shop as it was',
     endpoint: { method: 'POST', path: LOYALTY_PATH },
     async before(ctx) {
       await ctx.backend.control('POST', 'patch', { table: 'customers', id: 1, set: { points: 500 } });
@@ -482,6 +490,8 @@ const CASES: Case[] = [
       await faultTaken(fault);
       if (kind === 'status') {
         await expectAlert(page, text('fidelite.buyError', ctx.lang), STATUS_FAULT_MESSAGE);
+      } else if (kind === 'refused') {
+        await expectAlert(page, text('fidelite.buyError', ctx.lang), text('fail.network', ctx.lang));
       } else if (!failing(kind)) {
         await expectAlert(page, text('fidelite.shopTitle', ctx.lang), /^Coupon acheté : \S+/);
       } else {
@@ -507,7 +517,10 @@ const CASES: Case[] = [
       await card.send.click();
       await faultTaken(fault);
       if (!failing(kind)) await expectAlert(page, text('avis.thanks', ctx.lang), /\S/);
-      else await expectAlert(page, text('avis.error', ctx.lang), kind === 'status' ? STATUS_FAULT_MESSAGE : 'Erreur réseau');
+      else {
+        const why = kind === 'status' ? STATUS_FAULT_MESSAGE : kind === 'refused' ? text('fail.network', ctx.lang) : 'Erreur réseau';
+        await expectAlert(page, text('avis.error', ctx.lang), why);
+      }
       // The stand-in may have kept the note (faults that still run the call): rate it again next round.
       await ctx.backend.control('POST', 'patch', { table: 'orders', id: UNRATED, set: { avis_note: null } });
     },

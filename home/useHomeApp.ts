@@ -99,6 +99,7 @@ export function useHomeApp(options: HomeAppOptions = {}): HomeAppModel {
   });
   const submission = useSubmission({
     t,
+    screen: nav.screen,
     sessionUser: options.sessionUser,
     setScreen: nav.setScreen,
     cart: cart.slice.cart,

@@ -144,6 +144,15 @@ export async function fetchAllRestos(options?: Pick<CatalogueOptions, 'lang'>): 
   return (await fetchAllRestosChecked(options)).list;
 }
 
+/** The id of the account that files free errands; null when the list cannot be read or lacks it. */
+export async function fetchCourseRestoId(): Promise<number | null> {
+  try {
+    return parseRows(await fetchJson(RESTO_URL), parseRestoRow, 'fr').find(isCourseResto)?.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export async function fetchRestoById(id: unknown, options?: Pick<CatalogueOptions, 'lang'>): Promise<RestoRow | null> {
   if (!isFiniteNumber(id)) return null;
   try {

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { buildCouponUrl, checkDeliveryCoupon, readCouponReply, validateCouponForCustomer, type CouponOutcome } from './coupons';
 import { COUPON_URL } from './endpoints';
+import { NoAnswerError } from './http';
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -49,7 +50,7 @@ describe('validateCouponForCustomer', () => {
   });
 
   it.each([
-    ['a network failure', networkError(), TypeError],
+    ['a network failure', networkError(), NoAnswerError],
     ['a body that is not JSON', textReply('<b>Fatal</b>'), SyntaxError],
   ])('lets %s through', async (_label, reply, kind) => {
     fake.route(COUPON_URL, reply);
@@ -134,7 +135,7 @@ describe('checkDeliveryCoupon', () => {
   });
 
   it.each([
-    ['a network failure', networkError(), TypeError],
+    ['a network failure', networkError(), NoAnswerError],
     ['a body that is not JSON', textReply('<html>'), SyntaxError],
   ])('lets %s through', async (_label, reply, kind) => {
     fake.reply(reply);

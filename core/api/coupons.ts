@@ -1,6 +1,6 @@
 import type { StringKey } from '../i18n';
 import { COUPON_URL } from './endpoints';
-import { buildUrl, readJsonBody } from './http';
+import { buildUrl, readJsonBody, request } from './http';
 import { isObject, isTruthy, readFinite, textOf, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { CouponCheckResult } from './types';
@@ -19,7 +19,7 @@ export async function validateCouponForCustomer(
     prix_livraison: String(fee),
     id_custumer: idCustumer === undefined || idCustumer === null ? undefined : String(idCustumer),
   });
-  const res = await fetch(url, { method: 'GET' });
+  const res = await request(url, { method: 'GET' });
   const reply = await readJsonBody(res);
   const r: JsonObject = isObject(reply) ? reply : {};
   if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Coupon invalide') };
@@ -37,7 +37,7 @@ export type AppliedCoupon = { code: string; pourcentage: number };
 
 /** What shows under the coupon field: one of the fixed texts, or the backend's own words. */
 export type CouponError =
-  | { key: Extract<StringKey, 'checkout.couponEmpty' | 'checkout.couponInvalid' | 'checkout.couponError'> }
+  | { key: Extract<StringKey, 'checkout.couponEmpty' | 'checkout.couponInvalid' | 'checkout.couponError' | 'fail.network'> }
   | { text: string };
 
 export type CouponOutcome = { ok: true; coupon: AppliedCoupon } | { ok: false; error: CouponError };
@@ -75,6 +75,6 @@ export async function checkDeliveryCoupon(
   fee: number,
   idCustumer: number | null | undefined,
 ): Promise<CouponOutcome> {
-  const res = await fetch(buildCouponUrl(code, fee, idCustumer), { method: 'GET' });
+  const res = await request(buildCouponUrl(code, fee, idCustumer), { method: 'GET' });
   return readCouponReply(await readJsonBody(res), code);
 }

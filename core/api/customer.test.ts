@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { fetchCustomerById, parseCustomer, updateCustomer } from './customer';
 import { CUSTOMER_API_URL } from './endpoints';
+import { NoAnswerError } from './http';
 import { replyOrRow } from './testArbitraries';
 
 let fake: FakeFetch;
@@ -100,7 +101,7 @@ describe('fetchCustomerById', () => {
   });
 
   it.each([
-    ['a network failure', networkError(), TypeError],
+    ['a network failure', networkError(), NoAnswerError],
     ['a body that is not JSON', textReply('<html>', 502), SyntaxError],
   ])('lets %s through', async (_label, reply, kind) => {
     fake.route(CUSTOMER_API_URL, reply);

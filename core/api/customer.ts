@@ -1,5 +1,5 @@
 import { CUSTOMER_API_URL } from './endpoints';
-import { buildUrl, isOkStatus, putJson, readJsonBody } from './http';
+import { buildUrl, isOkStatus, putJson, readJsonBody, request } from './http';
 import { isObject, isPresent, isTruthy, readJsonReply, readNumber, readPresentNumber, textOf } from './read';
 import type { CustomerProfile, CustomerUpdate } from './types';
 
@@ -34,7 +34,7 @@ function errorText(error: unknown): string | null {
 
 /** Raises with the backend's `error` text, or "HTTP " and the status; null for an incomplete row. */
 export async function fetchCustomerById(id: number): Promise<CustomerProfile | null> {
-  const res = await fetch(buildUrl(CUSTOMER_API_URL, { id }), { method: 'GET' });
+  const res = await request(buildUrl(CUSTOMER_API_URL, { id }), { method: 'GET' });
   const reply = await readJsonBody(res);
   const error = isObject(reply) ? reply.error : undefined;
   if (!isOkStatus(res.status)) {

@@ -1,5 +1,5 @@
 import { LIVREUR_API_URL } from './endpoints';
-import { buildUrl, isOkStatus, readJsonBody } from './http';
+import { buildUrl, isOkStatus, readJsonBody, request } from './http';
 import { logger } from './log';
 import { firstString, isObject, isPresent, isTruthy, readNumber, textOf, type JsonObject } from './read';
 import type { LivreurProfile } from './types';
@@ -27,7 +27,7 @@ export async function fetchLivreurById(rawId: unknown): Promise<LivreurProfile |
   if (!Number.isFinite(id) || id <= 0) return null;
   if (livreurCache.has(id)) return livreurCache.get(id) ?? null;
   try {
-    const res = await fetch(buildUrl(LIVREUR_API_URL, { id }), { method: 'GET' });
+    const res = await request(buildUrl(LIVREUR_API_URL, { id }), { method: 'GET' });
     if (!isOkStatus(res.status)) {
       livreurCache.set(id, null);
       return null;

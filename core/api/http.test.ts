@@ -1,5 +1,5 @@
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
-import { buildUrl, fetchJson, postJson, putJson } from './http';
+import { buildUrl, fetchJson, NoAnswerError, noAnswerText, postJson, putJson, readJsonBody, request } from './http';
 
 describe('buildUrl', () => {
   it('keeps a typed text as one value, whatever it holds', () => {
@@ -79,6 +79,50 @@ describe('postJson and putJson', () => {
   it('lets a network failure through', async () => {
     fake.reply(networkError('offline'));
     await expect(postJson('https://h.dz/a.php', {})).rejects.toThrow('offline');
+  });
+});
+
+describe('a request without answer', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  /** A fetch that fails as the browser and the phone fail, or whose body breaks off. */
+  function failing(how: 'request' | 'body', error: unknown) {
+    globalThis.fetch = jest.fn(async () => {
+      if (how === 'request') throw error;
+      return { status: 200, text: () => Promise.reject(error) } as unknown as Response;
+    }) as typeof fetch;
+  }
+
+  const offline = new TypeError('Failed to fetch');
+  it.each<[string, () => Promise<unknown>, 'request' | 'body']>([
+    ['postJson, the connection refused', () => postJson('https://h.dz/a.php', {}), 'request'],
+    ['putJson, the body cut off', () => putJson('https://h.dz/a.php', {}), 'body'],
+    ['fetchJson, the connection refused', () => fetchJson('https://h.dz/a.php'), 'request'],
+    ['request, the connection refused', () => request('https://h.dz/a.php'), 'request'],
+    ['readJsonBody, the body cut off', async () => readJsonBody(await request('https://h.dz/a.php')), 'body'],
+  ])('%s raises NoAnswerError with the platform error as its cause', async (_case, call, how) => {
+    failing(how, offline);
+    const error: unknown = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoAnswerError);
+    expect(error).toMatchObject({ name: 'NoAnswerError', message: 'Failed to fetch', cause: offline });
+  });
+
+  it.each<[string, unknown]>([
+    ['an abort', new DOMException('The user aborted a request.', 'AbortError')],
+    ['a fault of the caller', new RangeError('bad')],
+  ])('lets %s through as it is', async (_case, error) => {
+    failing('request', error);
+    await expect(request('https://h.dz/a.php')).rejects.toBe(error);
+  });
+
+  it('gives the app its own words for it, and none for any other failure', () => {
+    const t = (key: string) => `<${key}>`;
+    expect(noAnswerText(new NoAnswerError(offline), t)).toBe('<fail.network>');
+    expect(noAnswerText(offline, t)).toBeNull();
+    expect(noAnswerText(new Error('HTTP 500'), t)).toBeNull();
   });
 });
 

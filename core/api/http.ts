@@ -1,6 +1,55 @@
+import type { Translate } from '../i18n';
 // The module itself rather than the platform index, which loads React Native (and its fetch).
 import { getText } from '../platform/getText';
 import { readJsonReply } from './read';
+
+/**
+ * A request that got no answer from the backend: the connection failed, or dropped before the
+ * reply was read. The platform's own error (a TypeError, "Failed to fetch" in a browser, "Network
+ * request failed" on a phone) is kept as `cause` for the log; its text is never shown.
+ */
+export class NoAnswerError extends Error {
+  override readonly name = 'NoAnswerError';
+  override readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.cause = cause;
+  }
+}
+
+export function isNoAnswer(error: unknown): error is NoAnswerError {
+  return error instanceof NoAnswerError;
+}
+
+/** The app's own words for a request that got no answer; null for any other failure. */
+export function noAnswerText(error: unknown, t: Translate): string | null {
+  return isNoAnswer(error) ? t('fail.network') : null;
+}
+
+// fetch and the body readers reject with a TypeError when the connection fails; anything else
+// they raise (an abort, a fault of the caller) goes on as it is.
+function asNoAnswer(error: unknown): unknown {
+  return error instanceof TypeError ? new NoAnswerError(error) : error;
+}
+
+/** The global fetch, called at request time; a connection that fails raises NoAnswerError. */
+export async function request(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    throw asNoAnswer(error);
+  }
+}
+
+/** A reply's body as text; a body cut off on the way raises NoAnswerError. */
+export async function readBodyText(res: Response): Promise<string> {
+  try {
+    return await res.text();
+  } catch (error) {
+    throw asNoAnswer(error);
+  }
+}
 
 /** Values a query may carry: finite numbers and texts; undefined leaves the key out. */
 export type QueryValue = number | string | undefined;
@@ -35,7 +84,7 @@ export function isOkStatus(status: number): boolean {
 
 /** A reply's body as JSON, read past a PHP notice before it; a body that is not JSON raises a SyntaxError. */
 export async function readJsonBody(res: Response): Promise<unknown> {
-  return readJsonReply(await res.text());
+  return readJsonReply(await readBodyText(res));
 }
 
 /**
@@ -44,7 +93,14 @@ export async function readJsonBody(res: Response): Promise<unknown> {
  * way that costs the platform's main thread least.
  */
 export async function fetchJson(url: string): Promise<unknown> {
-  const { status, text } = await getText(url);
+  let reply: Awaited<ReturnType<typeof getText>>;
+  try {
+    reply = await getText(url);
+  } catch (error) {
+    // getText only fetches and reads the body.
+    throw asNoAnswer(error);
+  }
+  const { status, text } = reply;
   if (!isOkStatus(status)) throw new Error(`HTTP ${status}`);
   return readJsonReply(text);
 }
@@ -53,16 +109,16 @@ export async function fetchJson(url: string): Promise<unknown> {
 export type HttpTextReply = { status: number; text: string };
 
 async function sendJson(method: 'POST' | 'PUT', url: string, body: unknown): Promise<HttpTextReply> {
-  const res = await fetch(url, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: res.status, text: await res.text() };
+  const res = await request(url, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: res.status, text: await readBodyText(res) };
 }
 
-/** POSTs `body` as JSON; any status comes back, a network failure reaches the caller. */
+/** POSTs `body` as JSON; any status comes back; no answer raises NoAnswerError. */
 export function postJson(url: string, body: unknown): Promise<HttpTextReply> {
   return sendJson('POST', url, body);
 }
 
-/** PUTs `body` as JSON; any status comes back, a network failure reaches the caller. */
+/** PUTs `body` as JSON; any status comes back; no answer raises NoAnswerError. */
 export function putJson(url: string, body: unknown): Promise<HttpTextReply> {
   return sendJson('PUT', url, body);
 }

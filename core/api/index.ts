@@ -21,7 +21,7 @@ export {
   toArray,
 } from './read';
 export type { JsonObject } from './read';
-export { buildUrl, fetchJson, isOkStatus, postJson, putJson } from './http';
+export { buildUrl, fetchJson, isNoAnswer, isOkStatus, NoAnswerError, noAnswerText, postJson, putJson } from './http';
 export type { HttpTextReply, QueryValue } from './http';
 export { logger, personal } from './log';
 export type { PersonalValue } from './log';
@@ -33,6 +33,7 @@ export {
   fetchAllPlatsChecked,
   fetchAllRestos,
   fetchAllRestosChecked,
+  fetchCourseRestoId,
   fetchRestoById,
   fetchRestoComptProfile,
   fetchRestoRegion,

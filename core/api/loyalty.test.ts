@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { FIDELITE_URL } from './endpoints';
+import { NoAnswerError } from './http';
 import { buyShopCoupon, fetchFidelite, fetchPointsShop } from './loyalty';
 import { replyOrRow, rowWith } from './testArbitraries';
 
@@ -69,7 +70,7 @@ describe('fetchFidelite', () => {
   });
 
   it.each([
-    ['a network failure', networkError(), TypeError],
+    ['a network failure', networkError(), NoAnswerError],
     ['a body that is not JSON', textReply('oops'), SyntaxError],
   ])('lets %s through', async (_label, reply, kind) => {
     fake.route(FIDELITE_URL, reply);
@@ -117,7 +118,7 @@ describe('fetchPointsShop', () => {
 
   it('lets a network failure through', async () => {
     fake.route(FIDELITE_URL, networkError());
-    await expect(fetchPointsShop()).rejects.toThrow(TypeError);
+    await expect(fetchPointsShop()).rejects.toThrow(NoAnswerError);
   });
 });
 
@@ -150,7 +151,7 @@ describe('buyShopCoupon', () => {
   });
 
   it.each([
-    ['a network failure', networkError(), TypeError],
+    ['a network failure', networkError(), NoAnswerError],
     ['a body that is not JSON', textReply('', 500), SyntaxError],
   ])('lets %s through', async (_label, reply, kind) => {
     fake.route(FIDELITE_URL, reply);

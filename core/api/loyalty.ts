@@ -1,5 +1,5 @@
 import { FIDELITE_URL } from './endpoints';
-import { buildUrl, isOkStatus, readJsonBody } from './http';
+import { buildUrl, isOkStatus, readJsonBody, request } from './http';
 import { isObject, isTruthy, objectsOf, readFinite, textOf, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { FideliteSummary, PointsShop, ShopPurchaseResult } from './types';
@@ -13,7 +13,7 @@ function listOf(value: unknown): JsonObject[] {
 
 /** The summary, or null unless the reply is ok with `success` and a `data` object. */
 export async function fetchFidelite(idCustumer: number): Promise<FideliteSummary | null> {
-  const res = await fetch(buildUrl(FIDELITE_URL, { id_custumer: idCustumer }), { method: 'GET' });
+  const res = await request(buildUrl(FIDELITE_URL, { id_custumer: idCustumer }), { method: 'GET' });
   const reply = await readJsonBody(res);
   if (!isOkStatus(res.status) || !isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return null;
   const data = reply.data;
@@ -29,7 +29,7 @@ export async function fetchFidelite(idCustumer: number): Promise<FideliteSummary
 
 /** The points shop; the status is not looked at, a reply without offers is an empty shop. */
 export async function fetchPointsShop(): Promise<PointsShop> {
-  const res = await fetch(buildUrl(FIDELITE_URL, { shop: 1 }), { method: 'GET' });
+  const res = await request(buildUrl(FIDELITE_URL, { shop: 1 }), { method: 'GET' });
   const reply = await readJsonBody(res);
   if (!isObject(reply)) return { shop_actif: false, offers: [] };
   return { shop_actif: isTruthy(reply.shop_actif), offers: listOf(reply.data) };
@@ -37,7 +37,7 @@ export async function fetchPointsShop(): Promise<PointsShop> {
 
 /** Buys a shop coupon with points; a refusal gives `ok` false with the backend's message. */
 export async function buyShopCoupon(idCustumer: number, shopId: number): Promise<ShopPurchaseResult> {
-  const res = await fetch(FIDELITE_URL, {
+  const res = await request(FIDELITE_URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ action: 'buy', id_custumer: idCustumer, shop_id: shopId }),

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { RESTO_AVIS_URL } from './endpoints';
+import { NoAnswerError } from './http';
 import { fetchRestoAverages, submitRestoAvis } from './ratings';
 import { replyOrRow } from './testArbitraries';
 
@@ -78,10 +79,10 @@ describe('submitRestoAvis', () => {
   });
 
   it.each([
-    ['a network failure', networkError()],
-    ['a body that is not JSON', textReply('')],
-  ])('gives "Erreur réseau" for %s', async (_label, reply) => {
+    ['a network failure', networkError(), NoAnswerError],
+    ['a body that is not JSON', textReply(''), SyntaxError],
+  ])('gives "Erreur réseau" and the failure for %s', async (_label, reply, failure) => {
     fake.route(RESTO_AVIS_URL, reply);
-    await expect(submitRestoAvis(AVIS)).resolves.toEqual({ ok: false, message: 'Erreur réseau' });
+    await expect(submitRestoAvis(AVIS)).resolves.toEqual({ ok: false, message: 'Erreur réseau', failure: expect.any(failure) });
   });
 });

@@ -1,5 +1,5 @@
 import { RESTO_AVIS_URL } from './endpoints';
-import { buildUrl, readJsonBody } from './http';
+import { buildUrl, readJsonBody, request } from './http';
 import { isObject, isTruthy, readFinite, readNumber, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { RestoAvisRequest, RestoAvisResult, RestoRating } from './types';
@@ -14,7 +14,7 @@ function finiteOrZero(value: unknown): number {
 /** Every restaurant's rating average by restaurant id; an empty map on any refusal or failure. */
 export async function fetchRestoAverages(): Promise<Record<number, RestoRating>> {
   try {
-    const res = await fetch(buildUrl(RESTO_AVIS_URL, { averages: 1 }), { method: 'GET' });
+    const res = await request(buildUrl(RESTO_AVIS_URL, { averages: 1 }), { method: 'GET' });
     const reply = await readJsonBody(res);
     if (!isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return {};
     const averages: Record<number, RestoRating> = {};
@@ -29,10 +29,10 @@ export async function fetchRestoAverages(): Promise<Record<number, RestoRating>>
   }
 }
 
-/** Sends a rating; a refusal gives the backend's message, a failed request "Erreur réseau". */
+/** Sends a rating; a refusal gives the backend's message, a failed request "Erreur réseau" with its failure. */
 export async function submitRestoAvis(avis: RestoAvisRequest): Promise<RestoAvisResult> {
   try {
-    const res = await fetch(RESTO_AVIS_URL, {
+    const res = await request(RESTO_AVIS_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ id_commande: avis.id_commande, id_custumer: avis.id_custumer, note: avis.note }),
@@ -44,7 +44,7 @@ export async function submitRestoAvis(avis: RestoAvisRequest): Promise<RestoAvis
     const moyenne = isObject(r.data) ? readFinite(r.data.moyenne) : null;
     if (moyenne !== null) result.moyenne = moyenne;
     return result;
-  } catch {
-    return { ok: false, message: 'Erreur réseau' };
+  } catch (error) {
+    return { ok: false, message: 'Erreur réseau', failure: error };
   }
 }

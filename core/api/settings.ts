@@ -1,5 +1,5 @@
 import { SETTING_URL } from './endpoints';
-import { readJsonBody } from './http';
+import { readJsonBody, request } from './http';
 import { logger } from './log';
 import {
   firstString,
@@ -127,7 +127,7 @@ export function parseSettingRow(row: unknown): Setting {
 /** The settings row, or null (the caller keeps what it had); success is judged from the body alone. */
 export async function fetchSetting(): Promise<Setting | null> {
   try {
-    const res = await fetch(SETTING_URL, { method: 'GET' });
+    const res = await request(SETTING_URL, { method: 'GET' });
     const reply = await readJsonBody(res);
     const success = isObject(reply) ? reply.success : undefined;
     const data = isObject(reply) ? reply.data : undefined;

@@ -292,7 +292,8 @@ export type RestoAvisRequest = { id_commande: number; id_custumer: number; note:
 
 export type RestoAvisResult =
   | { ok: true; message: string; moyenne?: number }
-  | { ok: false; message: string };
+  /** `failure`: the error of a request that failed, where the backend refused nothing. */
+  | { ok: false; message: string; failure?: unknown };
 
 /** A delivery point; (0, 0) counts as no fix. */
 export type LocationCoords = { latitude: number; longitude: number; address: string };

@@ -73,7 +73,7 @@ describe('useCoupon', () => {
     ['a refusal with its message', jsonReply({ success: false, message: 'Coupon expiré' }, 404), 'Coupon expiré'],
     ['a refusal without message', jsonReply({ success: false }), '<checkout.couponInvalid>'],
     ['a reply that is not JSON', textReply('<html>'), '<checkout.couponError>'],
-    ['a network failure', networkError(), '<checkout.couponError>'],
+    ['a network failure', networkError(), '<fail.network>'],
   ])('drops the coupon on %s', async (_label, reply, error) => {
     fake.route('/coupon/', jsonReply({ success: true, data: { pourcentage: 10 } }), { times: 1 });
     const { result } = setup();

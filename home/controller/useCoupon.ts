@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { checkDeliveryCoupon } from '../../core/api';
+import { checkDeliveryCoupon, isNoAnswer } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { getStoredCustomerId } from '../../core/session';
 import {
   COUPON_CHECK_FAILED,
   COUPON_EMPTY,
+  COUPON_NO_ANSWER,
   couponErrorText,
   normaliseCouponCode,
   type AppliedCoupon,
@@ -64,9 +65,9 @@ export function useCoupon({ t, deliveryFee, cartSubtotal }: CouponInput): { slic
         setAppliedCoupon(null);
         setCouponError(outcome.error);
       }
-    } catch {
+    } catch (error) {
       setAppliedCoupon(null);
-      setCouponError(COUPON_CHECK_FAILED);
+      setCouponError(isNoAnswer(error) ? COUPON_NO_ANSWER : COUPON_CHECK_FAILED);
     } finally {
       applying.current = false;
       setCouponApplying(false);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { NoAnswerError } from '../../core/api';
 import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
-import { installFakeFetch, jsonReply, networkError, type FakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import type { HomeAppScreen } from '../model/types';
 import { useLoyalty } from './useLoyalty';
 
@@ -80,7 +81,7 @@ describe('useLoyalty', () => {
     const { result } = setup('pointsShop');
     await waitFor(() => expect(result.current.slice.shopLoading).toBe(false));
     expect(fake.callsTo('shop=1')).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('loadPointsShop error:', expect.any(TypeError));
+    expect(console.warn).toHaveBeenCalledWith('loadPointsShop error:', expect.any(NoAnswerError));
   });
 
   describe('handleBuyShopOffer', () => {
@@ -175,7 +176,10 @@ describe('useLoyalty', () => {
           await fake.flush();
         });
         await waitFor(() => expect(result.current.slice.shopBuyingId).toBeNull());
-        expect(shownAlerts).toEqual([expect.objectContaining({ title: '<fidelite.buyError>', message: 'Points insuffisants' })]);
+        expect(shownAlerts).toEqual([
+          expect.objectContaining({ title: '<fidelite.buyError>', message: '<fail.network>' }),
+          expect.objectContaining({ title: '<fidelite.buyError>', message: 'Points insuffisants' }),
+        ]);
       });
     });
 
@@ -188,7 +192,8 @@ describe('useLoyalty', () => {
 
     it.each([
       ['a refusal', jsonReply({ success: false, message: 'Points insuffisants' }), 'Points insuffisants'],
-      ['a failed request', networkError(), null],
+      ['a request without answer', networkError(), '<fail.network>'],
+      ['a reply that is not JSON', textReply('<html>'), null],
     ])('after %s keeps the shop as it was', async (_label, reply, message) => {
       fake.route((r) => isBuy(r.method), reply);
       const { result } = setup();

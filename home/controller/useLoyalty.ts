@@ -5,6 +5,7 @@ import {
   fetchFidelite,
   fetchPointsShop,
   logger,
+  noAnswerText,
   type CustomerCoupon,
   type FideliteSummary,
   type HistoryOrder,
@@ -134,6 +135,8 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
       } catch (error) {
         // The shop stays as it was; the customer can tap again.
         logger.warn('handleBuyShopOffer error:', error);
+        const network = noAnswerText(error, t);
+        if (network !== null) showAlert(t('fidelite.buyError'), network);
       } finally {
         running.delete(shopId);
         showLatest();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { submitRestoAvis, type LivreurProfile, type OrderNotification } from '../../core/api';
+import { NoAnswerError, submitRestoAvis, type LivreurProfile, type OrderNotification } from '../../core/api';
 import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
 import { installFakeFetch, jsonReply, textReply, type FakeFetch, type HeldReply } from '../../test/fakeFetch';
 import { HIDDEN_REFUSED_STORAGE_KEY, orderIdOf } from '../model/orderList';
@@ -354,11 +354,15 @@ describe('handleRateOrder', () => {
     });
   });
 
-  it('shows a refusal and changes nothing', async () => {
-    services.submitRestoAvis = jest.fn(async () => ({ ok: false as const, message: 'Déjà noté' }));
+  it.each<[string, { ok: false; message: string; failure?: unknown }, string]>([
+    ['a refusal', { ok: false, message: 'Déjà noté' }, 'Déjà noté'],
+    ['a request without answer, in the app\'s words', { ok: false, message: 'Erreur réseau', failure: new NoAnswerError(new TypeError('Failed to fetch')) }, '<fail.network>'],
+    ['a reply that is not JSON', { ok: false, message: 'Erreur réseau', failure: new SyntaxError('x') }, 'Erreur réseau'],
+  ])('shows %s and changes nothing', async (_case, reply, message) => {
+    services.submitRestoAvis = jest.fn(async () => reply);
     const { result } = await setup();
     await act(() => result.current.slice.handleRateOrder(42, 4));
-    expect(lastAlert()).toMatchObject({ title: '<avis.error>', message: 'Déjà noté' });
+    expect(lastAlert()).toMatchObject({ title: '<avis.error>', message });
     expect(loadFidelite).not.toHaveBeenCalled();
     expect(setRestoRatings).not.toHaveBeenCalled();
     expect(result.current.slice.ratingCmdId).toBeNull();

@@ -6,6 +6,7 @@ import {
   fetchOrderList,
   fetchRestoAverages,
   logger,
+  noAnswerText,
   readNumber,
   submitRestoAvis,
   type LivreurProfile,
@@ -221,7 +222,7 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
         showLatest();
         const result = await sendAvis({ id_commande: idCommande, id_custumer: idCustumer, note });
         if (!result.ok) {
-          showAlert(t('avis.error'), result.message);
+          showAlert(t('avis.error'), noAnswerText(result.failure, t) ?? result.message);
           return;
         }
         showAlert(t('avis.thanks'), result.message);

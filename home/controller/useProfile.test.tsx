@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { LangCode } from '../../core/i18n';
 import { getStoredUser } from '../../core/session';
 import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
-import { installFakeFetch, jsonReply, networkError, type FakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import type { HomeAppScreen } from '../model/types';
 import { useProfile, type ProfileInput } from './useProfile';
 
@@ -177,7 +177,8 @@ describe('handleSaveProfile', () => {
   it.each([
     ['the backend error text', jsonReply({ error: 'E-mail déjà utilisé' }, 409), 'E-mail déjà utilisé'],
     ['the status when the backend gives no text', jsonReply({}, 500), 'HTTP 500'],
-    ['the failure of the request', networkError(''), '<profile.saveError>'],
+    ['a request without answer, in the app\'s words', networkError('Failed to fetch'), '<fail.network>'],
+    ['a reply that is not JSON', textReply('<html>502</html>', 502), '<profile.saveError>'],
   ])('shows %s and keeps the stored customer', async (_label, reply, message) => {
     const { result } = await loaded();
     const before = await getStoredUser();

@@ -125,7 +125,7 @@ export function useProfile(input: ProfileInput): { slice: ProfileSlice } {
       showAlert(t('alert.success'), t('profile.saved'));
     } catch (error) {
       logger.warn('handleSaveProfile error:', error);
-      showAlert(t('alert.error'), failureMessage(error) ?? t('profile.saveError'));
+      showAlert(t('alert.error'), failureMessage(error, t) ?? t('profile.saveError'));
     } finally {
       saving.current = false;
       setProfileSaving(false);

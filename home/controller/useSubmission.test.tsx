@@ -25,6 +25,7 @@ type Props = Omit<SubmissionInput, 't'>;
 
 function props(over: Partial<Props> = {}): Props {
   return {
+    screen: 'home',
     setScreen: jest.fn(),
     cart: [PIZZA],
     prepTimeMinutes: 0,
@@ -167,8 +168,6 @@ describe('handleSubmitOrder', () => {
     ['a refusal with its message', jsonReply({ success: false, message: 'Restaurant fermé' }), 'Restaurant fermé'],
     ['a refusal with a blank message', jsonReply({ success: false, message: ' ' }), '<alert.orderFail>'],
     ['a refusal without message', jsonReply({ success: 0 }), '<alert.orderFail>'],
-    ['a network failure', networkError('Network request failed'), 'Network request failed'],
-    ['a failure without message', networkError(''), '<alert.genericErr>'],
   ])('explains %s and keeps the cart, the point and the coupon', async (_label, reply, message) => {
     const { result, props: p } = await setup();
     fake.reply(reply);
@@ -270,7 +269,6 @@ describe('submitCourseLibre', () => {
     ['a refusal with its message', jsonReply({ success: false, message: 'Hors service' }), 'Hors service'],
     ['a refusal with a blank message', jsonReply({ success: false, message: '' }), '<alert.orderFail>'],
     ['HTML', textReply('<html>'), '<alert.emptyResp>'],
-    ['a network failure', networkError(), '<alert.genericErr>'],
   ])('explains %s', async (_label, reply, message) => {
     const { result, props: p } = await setup();
     fake.reply(reply);
@@ -278,5 +276,137 @@ describe('submitCourseLibre', () => {
     expect(lastAlert()).toMatchObject({ title: '<alert.error>', message });
     expect(p.setScreen).not.toHaveBeenCalled();
     await waitFor(() => expect(result.current.slice.submitting).toBe(false));
+  });
+});
+
+describe('a reply lost on the way', () => {
+  const ORDER_LIST = '/custumer/api_get_notifications_customer.php';
+  const RESTO_LIST = '/resto/resto_api.php';
+  const ORDER_POST = '/commande/api_creat_commande.php';
+  const ERRAND_POST = '/commande/api_creat_course_libre.php';
+  // The list as the backend sends it: ids, prices and the customer as text.
+  const row = (id: number, over: Record<string, unknown> = {}) => ({
+    id: String(id),
+    id_commande: String(id),
+    id_custumer: '7',
+    id_resto: '3',
+    prix_commande_totale: '1240.00',
+    status: 'enattente',
+    ...over,
+  });
+  const BEFORE = [row(5002), row(5001, { id_resto: '1', prix_commande_totale: '650.00' })];
+  const PLACED = [row(5005), ...BEFORE];
+  const FORM: CourseLibreForm = { type_course: 'acheter', description: 'Du pain', adresse_depart: '', budget_achat: 300, prix_service: 250 };
+  const RESTOS = [
+    { id: 3, nom: 'Chez Trois', email: 'trois@melvo.local' },
+    { id: 8, nom: 'Melvo Course', email: 'Course@Melvo.local' },
+  ];
+
+  /** The list read when the form opens, then the one read after the loss. */
+  function orderLists(before: unknown[], after: Parameters<FakeFetch['route']>[1]) {
+    fake.route(ORDER_LIST, jsonReply(before), { times: 1 });
+    fake.route(ORDER_LIST, after);
+  }
+
+  async function opened(screen: 'checkout' | 'course', over: Partial<Props> = {}) {
+    const hook = await setup({ screen, ...over });
+    await act(() => fake.flush());
+    return hook;
+  }
+
+  it('takes the new order of the same restaurant and total as placed: the confirmation with its number', async () => {
+    orderLists(BEFORE, jsonReply(PLACED));
+    fake.route(ORDER_POST, networkError('Failed to fetch'));
+    const { result, props: p } = await opened('checkout');
+    await act(() => result.current.slice.handleSubmitOrder());
+
+    expect(fake.callsTo(ORDER_POST)).toHaveLength(1);
+    expect(fake.callsTo(ORDER_LIST)).toHaveLength(2);
+    const confirmation = { success: true, id_commande: 5005, status: 'enattente' };
+    expect(result.current.slice).toMatchObject({ submitting: false, orderResult: confirmation });
+    // The same road as a placed order: the cart, the point and the coupon go with it.
+    expect(p.onOrderPlaced).toHaveBeenCalledWith(confirmation);
+    expect(p.setScreen).toHaveBeenCalledWith('confirm');
+    expect(shownAlerts).toEqual([]);
+    // The platform's error stays in the log.
+    expect(console.warn).toHaveBeenCalledWith(
+      '[commande][submit][error]',
+      expect.objectContaining({ name: 'NoAnswerError', cause: expect.objectContaining({ message: 'Failed to fetch' }) }),
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ['the list holds no new order', () => orderLists(BEFORE, jsonReply(BEFORE))],
+    ['the new order is of another total', () => orderLists(BEFORE, jsonReply([row(5005, { prix_commande_totale: '990.00' }), ...BEFORE]))],
+    ['the list cannot be read again', () => orderLists(BEFORE, networkError())],
+    ['the list read at opening failed', () => fake.route(ORDER_LIST, jsonReply({ error: 'x' }, 500), { times: 1 })],
+  ])('says the order may have been placed when %s, and keeps the cart', async (_case, lists) => {
+    lists();
+    fake.route(ORDER_LIST, jsonReply(PLACED));
+    fake.route(ORDER_POST, networkError());
+    const { result, props: p } = await opened('checkout');
+    await act(() => result.current.slice.handleSubmitOrder());
+    expect(lastAlert()).toMatchObject({ title: '<alert.error>', message: '<fail.orderMaybePlaced>' });
+    expect(shownAlerts).toHaveLength(1);
+    expect(result.current.slice).toMatchObject({ submitting: false, orderResult: null });
+    expect(p.onOrderPlaced).not.toHaveBeenCalled();
+    expect(p.setScreen).not.toHaveBeenCalled();
+  });
+
+  it('sends at once while the list read at opening is under way, and trusts no match found then', async () => {
+    const opening = fake.hold(ORDER_LIST);
+    fake.route(ORDER_LIST, jsonReply(PLACED));
+    const post = fake.hold(ORDER_POST);
+    const { result, props: p } = await opened('checkout');
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = result.current.slice.handleSubmitOrder();
+    });
+    await post.arrived();
+    post.fail(new TypeError('Failed to fetch'));
+    await act(() => sent);
+    expect(lastAlert()).toMatchObject({ message: '<fail.orderMaybePlaced>' });
+    // Without a list from before, the list is not read again.
+    expect(fake.callsTo(ORDER_LIST)).toHaveLength(1);
+    expect(p.onOrderPlaced).not.toHaveBeenCalled();
+    opening.release(jsonReply(BEFORE));
+  });
+
+  it('says the order may have been placed without a list from before (the checkout was not opened)', async () => {
+    fake.route(ORDER_POST, networkError());
+    const { result } = await setup();
+    await act(() => result.current.slice.handleSubmitOrder());
+    expect(lastAlert()).toMatchObject({ message: '<fail.orderMaybePlaced>' });
+    expect(fake.callsTo(ORDER_LIST)).toHaveLength(0);
+  });
+
+  it('takes the errand filed under the errand account, at its service and budget, as sent', async () => {
+    fake.route(RESTO_LIST, jsonReply(RESTOS));
+    orderLists(BEFORE, jsonReply([row(5005, { id_resto: '8', prix_commande_totale: '550.00' }), ...BEFORE]));
+    fake.route(ERRAND_POST, networkError('Failed to fetch'));
+    const { result, props: p } = await opened('course', { cart: [] });
+    await act(() => result.current.slice.submitCourseLibre(FORM));
+    expect(lastAlert()).toMatchObject({ title: '<alert.success>', message: '<course.ok>' });
+    expect(result.current.slice.orderResult).toEqual({ success: true, id_commande: 5005, status: 'enattente' });
+    expect(p.setScreen).toHaveBeenCalledWith('confirm');
+    expect(p.fetchNotifications).toHaveBeenCalledWith(true);
+    expect(p.onOrderPlaced).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown[], Record<string, unknown>]>([
+    ['a new order of a restaurant, not of the errand account', RESTOS, { id_resto: '3', prix_commande_totale: '550.00' }],
+    ['a new errand at another price', RESTOS, { id_resto: '8', prix_commande_totale: '250.00' }],
+    ['the errand account is not in the restaurant list', RESTOS.slice(0, 1), { id_resto: '8', prix_commande_totale: '550.00' }],
+  ])('says the errand may have been sent for %s', async (_case, restos, over) => {
+    fake.route(RESTO_LIST, jsonReply(restos));
+    orderLists(BEFORE, jsonReply([row(5005, over), ...BEFORE]));
+    fake.route(ERRAND_POST, networkError());
+    const { result, props: p } = await opened('course', { cart: [] });
+    await act(() => result.current.slice.submitCourseLibre(FORM));
+    expect(lastAlert()).toMatchObject({ title: '<alert.error>', message: '<fail.orderMaybePlaced>' });
+    expect(result.current.slice).toMatchObject({ submitting: false, orderResult: null });
+    expect(p.setScreen).not.toHaveBeenCalled();
+    // Without the errand account there is nothing to look for: the list is not read again.
+    expect(fake.callsTo(ORDER_LIST)).toHaveLength(restos === RESTOS ? 2 : 1);
   });
 });

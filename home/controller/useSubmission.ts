@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
+  fetchCourseRestoId,
+  fetchOrderList,
+  isNoAnswer,
   logger,
   placeOrder,
   readNumber,
   sendCourseLibre,
+  type CourseReply,
   type JsonObject,
   type LocationCoords,
+  type OrderNotification,
+  type OrderReply,
 } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { showAlert, type AlertButton } from '../../core/platform';
@@ -14,6 +20,7 @@ import { getStoredCustomerId, getStoredUser, type StoredUser } from '../../core/
 import type { AppliedCoupon } from '../model/coupon';
 import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
 import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
+import { confirmationOf, lostOrderMatch, type SentOrder } from '../model/lostOrder';
 import { checkoutContactOf } from '../model/profileForm';
 import { failureMessage } from '../model/replies';
 import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea, resolveRestoLatLng } from '../model/serviceArea';
@@ -43,6 +50,8 @@ export type SubmissionSlice = {
 
 export type SubmissionInput = {
   t: Translate;
+  /** Opening the checkout or the errand form reads the order list in the background. */
+  screen: HomeAppScreen;
   /** The customer the session holds: the checkout starts with its name and phone. */
   sessionUser?: StoredUser | null;
   setScreen: (screen: HomeAppScreen) => void;
@@ -63,6 +72,72 @@ export type SubmissionInput = {
   fetchNotifications: (silent?: boolean) => Promise<void>;
 };
 
+/**
+ * The order list as it was when a form opened, before anything was sent from it: a reply lost
+ * on the way is then told from an order the backend placed. The errand's also holds the id of
+ * the account under which the backend files errands (its order rows carry that restaurant).
+ */
+type OrdersBefore =
+  | { state: 'reading' }
+  | { state: 'failed' }
+  | { state: 'read'; customerId: number; orders: OrderNotification[]; courseRestoId: number | null };
+
+type SnapshotForm = 'checkout' | 'course';
+
+async function readOrdersBefore(form: SnapshotForm): Promise<OrdersBefore> {
+  const customerId = await getStoredCustomerId();
+  if (customerId === null) return { state: 'failed' };
+  const [orders, courseRestoId] = await Promise.all([
+    fetchOrderList(customerId),
+    form === 'course' ? fetchCourseRestoId() : Promise.resolve(null),
+  ]);
+  // Without the errand account, no errand in the list can be recognised.
+  if (form === 'course' && courseRestoId === null) return { state: 'failed' };
+  return { state: 'read', customerId, orders, courseRestoId };
+}
+
+/** Reads the order list each time the checkout or the errand form opens; sending never waits for it. */
+function useOrdersBefore(screen: HomeAppScreen) {
+  const snapshots = useRef<Record<SnapshotForm, OrdersBefore>>({ checkout: { state: 'failed' }, course: { state: 'failed' } });
+  const opened = useRef<Record<SnapshotForm, number>>({ checkout: 0, course: 0 });
+  useEffect(() => {
+    if (screen !== 'checkout' && screen !== 'course') return;
+    const form = screen;
+    const opening = ++opened.current[form];
+    snapshots.current[form] = { state: 'reading' };
+    // A later opening's read replaces this one's.
+    const keep = (snapshot: OrdersBefore) => {
+      if (opened.current[form] === opening) snapshots.current[form] = snapshot;
+    };
+    readOrdersBefore(form).then(keep, (error: unknown) => {
+      logger.warn('[commande][orders-before][error]', error);
+      keep({ state: 'failed' });
+    });
+  }, [screen]);
+  return snapshots;
+}
+
+/**
+ * After a request that got no answer: the order list is read again, and an order that was not
+ * in it when the form opened, of the same restaurant and total, is the one the request placed.
+ * Null when none is, or when either list is missing: the order may then exist or not.
+ */
+async function findLostOrder(before: OrdersBefore, sent: SentOrder): Promise<OrderNotification | null> {
+  if (before.state !== 'read' || before.customerId !== sent.customerId) {
+    logger.info('[commande][lost-reply] no order list from before', before.state);
+    return null;
+  }
+  try {
+    const found = lostOrderMatch(before.orders, await fetchOrderList(sent.customerId), sent);
+    if (found === null) logger.info('[commande][lost-reply] no new order of this restaurant and total');
+    else logger.info('[commande][lost-reply] placed as order', confirmationOf(found).id_commande);
+    return found;
+  } catch (error) {
+    logger.warn('[commande][lost-reply][orders][error]', error);
+    return null;
+  }
+}
+
 /** The order and the free errand: checked, sent once per tap, confirmed or explained. */
 export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice } {
   const { t, handleGetLocation, sessionUser } = input;
@@ -78,6 +153,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
   const [orderResult, setOrderResult] = useState<JsonObject | null>(null);
   // Set in the tap itself: the disabled button comes a render later, a second tap may not.
   const sending = useRef(false);
+  const ordersBefore = useOrdersBefore(input.screen);
 
   // The checkout starts with the stored customer's name and phone.
   useEffect(() => {
@@ -177,7 +253,20 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
         reservationTime,
         reservationNote,
       });
-      const reply = await placeOrder(body);
+      let reply: OrderReply;
+      try {
+        reply = await placeOrder(body);
+      } catch (error) {
+        if (!isNoAnswer(error)) throw error;
+        logger.warn('[commande][submit][error]', error);
+        const sent: SentOrder = { restoId: idResto, total: cartTotal, customerId };
+        const placed = await findLostOrder(ordersBefore.current.checkout, sent);
+        if (placed === null) {
+          showAlert(t('alert.error'), t('fail.orderMaybePlaced'));
+          return;
+        }
+        reply = { kind: 'placed', json: placed, result: confirmationOf(placed) };
+      }
       if (reply.kind === 'empty' || reply.kind === 'notJson') {
         showAlert(t('alert.error'), t('alert.emptyResp'));
         return;
@@ -191,7 +280,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
       setScreen('confirm');
     } catch (error) {
       logger.warn('[commande][submit][error]', error);
-      showAlert(t('alert.error'), failureMessage(error) ?? t('alert.genericErr'));
+      showAlert(t('alert.error'), failureMessage(error, t) ?? t('alert.genericErr'));
     } finally {
       sending.current = false;
       setSubmitting(false);
@@ -208,6 +297,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     deliveryTooFar,
     locationCoords,
     onOrderPlaced,
+    ordersBefore,
     prepTimeMinutes,
     reservationDate,
     reservationNote,
@@ -239,7 +329,23 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
           return;
         }
         const body = buildCourseLibreRequest({ form, customerId, custName, custTel, locationCoords });
-        const reply = await sendCourseLibre(body);
+        let reply: CourseReply;
+        try {
+          reply = await sendCourseLibre(body);
+        } catch (error) {
+          if (!isNoAnswer(error)) throw error;
+          logger.warn('submitCourseLibre error:', error);
+          const before = ordersBefore.current.course;
+          // An errand's order row carries the errand account and the service plus the purchase budget.
+          const restoId = before.state === 'read' ? (before.courseRestoId ?? Number.NaN) : Number.NaN;
+          const sent: SentOrder = { restoId, total: form.prix_service + form.budget_achat, customerId };
+          const placed = await findLostOrder(before, sent);
+          if (placed === null) {
+            showAlert(t('alert.error'), t('fail.orderMaybePlaced'));
+            return;
+          }
+          reply = { kind: 'sent', result: confirmationOf(placed) };
+        }
         if (reply.kind === 'notJson') {
           showAlert(t('alert.error'), t('alert.emptyResp'));
           return;
@@ -260,7 +366,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
         setSubmitting(false);
       }
     },
-    [custName, custTel, fetchNotifications, locationCoords, setScreen, t],
+    [custName, custTel, fetchNotifications, locationCoords, ordersBefore, setScreen, t],
   );
 
   const slice = useMemo<SubmissionSlice>(

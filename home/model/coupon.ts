@@ -4,8 +4,10 @@ import type { Translate } from '../../core/i18n';
 export type { AppliedCoupon, CouponError, CouponOutcome } from '../../core/api';
 
 export const COUPON_EMPTY: CouponError = { key: 'checkout.couponEmpty' };
-/** The request failed or its reply was not JSON. */
+/** The reply was not JSON, or the check failed otherwise. */
 export const COUPON_CHECK_FAILED: CouponError = { key: 'checkout.couponError' };
+/** The check got no answer. */
+export const COUPON_NO_ANSWER: CouponError = { key: 'fail.network' };
 
 /** Codes are kept upper-case and without any blank, wherever the customer typed them. */
 export function normaliseCouponCode(input: string): string {

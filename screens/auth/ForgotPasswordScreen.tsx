@@ -4,6 +4,8 @@ import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { changePasswordWithCode, sendResetCode } from '../../core/api/auth';
+import { noAnswerText } from '../../core/api/http';
+import { useI18n } from '../../core/i18n';
 import { nativeAnimations, showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
 import { logAuthError } from './authLog';
@@ -25,6 +27,8 @@ export function newPasswordProblem(password: string, confirm: string): string | 
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
+  // The screen speaks English; a lost connection is told in the customer's language, as elsewhere.
+  const { t } = useI18n();
   const [step, setStep] = useState<Step>(0);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -60,7 +64,7 @@ export function ForgotPasswordScreen() {
       }
     } catch (e) {
       logAuthError('handleSendCode', e);
-      showAlert('Server error ❌');
+      showAlert(noAnswerText(e, t) ?? 'Server error ❌');
     } finally {
       setBusy(false);
     }
@@ -89,7 +93,7 @@ export function ForgotPasswordScreen() {
       }
     } catch (e) {
       logAuthError('handleChangePassword', e);
-      showAlert('Server error ❌');
+      showAlert(noAnswerText(e, t) ?? 'Server error ❌');
     } finally {
       setBusy(false);
     }

@@ -67,7 +67,7 @@ describe('LoginScreen', () => {
     ['a refusal without message', jsonReply({ success: false }), 'Une erreur est survenue.'],
     ['a customer without a valid id', jsonReply({ success: true, custumer: { id: 0 } }), 'Une erreur est survenue.'],
     ['a reply that is not JSON', textReply('<html>502</html>', 502), 'Erreur serveur ❌'],
-    ['a network failure', networkError(), 'Erreur serveur ❌'],
+    ['a request without answer, in the app\'s words', networkError('Failed to fetch'), 'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.'],
   ])('%s stays on the screen with an error alert', async (_name, reply, message) => {
     fake.route('login_custumer.php', reply);
     renderRoutes(routes, '/login');

@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWind
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loginCustomer } from '../../core/api/auth';
+import { noAnswerText } from '../../core/api/http';
 import { LangSwitch, useI18n } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { normalizeStoredUser, useAuth } from '../../core/session';
@@ -85,7 +86,7 @@ export function LoginScreen() {
       }
     } catch (e) {
       logAuthError('handleLogin', e);
-      showAlert(t('alert.error'), t('auth.serverErr'));
+      showAlert(t('alert.error'), noAnswerText(e, t) ?? t('auth.serverErr'));
     }
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { clearAlerts, lastAlert } from '../../test/alertSpy';
-import { installFakeFetch, jsonReply, textReply, type FakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { renderRoutes } from '../../test/renderWithProviders';
 import { ForgotPasswordScreen, newPasswordProblem } from './ForgotPasswordScreen';
 import { SignupScreen } from './SignupScreen';
@@ -14,6 +14,8 @@ const routes = {
   '(auth)/singup': SignupScreen,
   '(auth)/changepassword': ForgotPasswordScreen,
 };
+
+const NETWORK_TEXT = 'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.';
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -52,6 +54,8 @@ describe('SignupScreen', () => {
     ['200 without error', jsonReply({ ok: 1 }, 200), 'Error ❌'],
     ['a refusal with error', jsonReply({ error: 'Email already used' }, 409), 'Email already used'],
     ['201 with a body that is not JSON', textReply('Created', 201), 'Server error ❌'],
+    // English screen, but a lost connection is told as the rest of the app tells it.
+    ['a request without answer', networkError('Failed to fetch'), NETWORK_TEXT],
   ])('%s', async (_name, reply, message) => {
     fake.route('crud_custumer_api.php', reply);
     renderRoutes(routes, '/singup');
@@ -154,6 +158,7 @@ describe('ForgotPasswordScreen', () => {
     [jsonReply({ success: false, error: 'Unknown e-mail' }), 'Unknown e-mail'],
     [jsonReply({ success: false }), 'Email not found'],
     [textReply('<b>Warning</b>'), 'Server error ❌'],
+    [networkError('Failed to fetch'), NETWORK_TEXT],
   ])('a failed code request stays on the e-mail step', async (reply, message) => {
     fake.route('sendcode.php', reply);
     renderRoutes(routes, '/changepassword');

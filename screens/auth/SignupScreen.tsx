@@ -4,6 +4,8 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signUpCustomer, type SignUpForm } from '../../core/api/auth';
+import { noAnswerText } from '../../core/api/http';
+import { useI18n } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { AUTH, AuthCard, AuthHeader, AuthInput, GradientButton, PasswordInput } from './AuthPieces';
 import { logAuthError } from './authLog';
@@ -15,6 +17,8 @@ const EMPTY: SignUpForm = { nom: '', telf: '', email: '', password: '', location
 /** Creates an account and goes back to the login screen; the customer is not signed in. */
 export function SignupScreen() {
   const router = useRouter();
+  // The screen speaks English; a lost connection is told in the customer's language, as elsewhere.
+  const { t } = useI18n();
   const [form, setForm] = useState<SignUpForm>(EMPTY);
   const [showPassword, setShowPassword] = useState(false);
   const set = (key: keyof SignUpForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
@@ -35,7 +39,7 @@ export function SignupScreen() {
       showAlert(reply.message ?? 'Error ❌');
     } catch (e) {
       logAuthError('handleSignup', e);
-      showAlert('Server error ❌');
+      showAlert(noAnswerText(e, t) ?? 'Server error ❌');
     }
   };
 
