@@ -163,6 +163,19 @@ test.describe('a catalogue that cannot be read', () => {
     await expect(failure(page)).toHaveCount(0);
   });
 
+  test('the made-to-order list says so too, and its retry lists the restaurants', async ({ page, appUrl, backend }) => {
+    await setFault(page, backend, { method: 'GET', path: PLATS_PATH }, 'status', { count: DISH_READS });
+    await openHome(page, appUrl);
+    await expectFailureShown(page);
+    await shown(page, 'home-surcommande').click();
+    await expect(shown(page, 'surCommande-failure')).toContainText(text('fail.catalogue', 'fr'));
+
+    await clearFaults(page, backend);
+    await shown(page, 'surCommande-failure-retry').click();
+    await expect(shown(page, `surCommande-resto-${SEED_IDS.restoSurCommande}`)).toBeVisible();
+    await expect(page.getByTestId('surCommande-failure')).toHaveCount(0);
+  });
+
   test('an empty catalogue that the backend sends keeps the empty list, without the failure', async ({
     page,
     appUrl,
