@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   fetchAllCategories,
@@ -52,6 +52,8 @@ export type CatalogueState = {
   /** Functional updates only: two answers landing together must both count. */
   setRestoComptById: Setter<RestoComptById>;
   setRestoRatings: Setter<RestoRatings>;
+  /** Reads the settings again, one read at a time; a good row replaces the one held. */
+  reloadSetting: () => Promise<Setting | null>;
 };
 
 const NO_RESTOS: RestosById = new Map<number, RestoRow>();
@@ -105,9 +107,24 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
     };
   }, [lang, services]);
 
+  // A second ask while a read runs shares that read's answer.
+  const settingRead = useRef<Promise<Setting | null> | null>(null);
+  const reloadSetting = useCallback(() => {
+    settingRead.current ??= services
+      .fetchSetting()
+      .then((row) => {
+        if (row) setSetting(row);
+        return row;
+      })
+      .finally(() => {
+        settingRead.current = null;
+      });
+    return settingRead.current;
+  }, [services]);
+
   const slice = useMemo<CatalogueSlice>(
     () => ({ loading, allPlats, setting, restoComptById, restoRatings }),
     [loading, allPlats, setting, restoComptById, restoRatings],
   );
-  return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings };
+  return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings, reloadSetting };
 }

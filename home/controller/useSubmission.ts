@@ -12,6 +12,7 @@ import type { Translate } from '../../core/i18n';
 import { showAlert, type AlertButton } from '../../core/platform';
 import { getStoredCustomerId, getStoredUser, type StoredUser } from '../../core/session';
 import type { AppliedCoupon } from '../model/coupon';
+import { orderPriceOf, type DeliveryFeeComputation } from '../model/deliveryFee';
 import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
 import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
 import { checkoutContactOf } from '../model/profileForm';
@@ -53,11 +54,14 @@ export type SubmissionInput = {
   restoComptById: RestoComptById;
   locationCoords: LocationCoords | null;
   handleGetLocation: () => Promise<boolean>;
-  deliveryFee: number;
+  /** The fee before the coupon; null while the settings are unread. */
+  deliveryFee: number | null;
   deliveryDistanceKm: number;
   deliveryTooFar: boolean;
+  /** The fee, read again while it is unknown (the delivery's). */
+  resolveDeliveryFee: () => Promise<Pick<DeliveryFeeComputation, 'fee' | 'tooFar' | 'distanceKm'>>;
   appliedCoupon: AppliedCoupon | null;
-  cartTotal: number;
+  cartSubtotal: number;
   /** An order was placed: what it ordered (the cart, the point, the coupon) is done with. */
   onOrderPlaced: (result: JsonObject) => void;
   fetchNotifications: (silent?: boolean) => Promise<void>;
@@ -122,8 +126,9 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     deliveryFee,
     deliveryDistanceKm,
     deliveryTooFar,
+    resolveDeliveryFee,
     appliedCoupon,
-    cartTotal,
+    cartSubtotal,
     onOrderPlaced,
     fetchNotifications,
   } = input;
@@ -132,7 +137,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     if (sending.current) return;
     const idResto = readNumber(cart[0]?.id_resto);
     const restoRow = restosById.get(idResto);
-    const failure = checkOrder({
+    const checked = {
       custName,
       custTel,
       locationCoords,
@@ -145,7 +150,8 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
       reservationDate,
       reservationTime,
       reservationNote,
-    });
+    };
+    const failure = checkOrder(checked);
     if (failure) {
       showCheckFailure(failure);
       return;
@@ -155,6 +161,25 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     sending.current = true;
     setSubmitting(true);
     try {
+      // The fee of the tap; while the settings are unread, the one a new read gives. An order
+      // never goes out with a fee nobody knows.
+      const price = orderPriceOf(
+        deliveryFee !== null
+          ? { fee: deliveryFee, tooFar: deliveryTooFar, distanceKm: deliveryDistanceKm }
+          : await resolveDeliveryFee(),
+        appliedCoupon,
+        cartSubtotal,
+      );
+      if (!price) {
+        showAlert(t('alert.error'), t('fail.feeUnknown'));
+        return;
+      }
+      // A fee read just now may put the point beyond the rules' limit.
+      const late = checkOrder({ ...checked, deliveryTooFar: price.tooFar });
+      if (late) {
+        showCheckFailure(late);
+        return;
+      }
       const customerId = await getStoredCustomerId();
       if (customerId === null) {
         showAlert(t('alert.error'), t('alert.notLogged'));
@@ -167,9 +192,9 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
         locationCoords,
         cart,
         restoRow,
-        cartTotal,
-        deliveryFee,
-        deliveryDistanceKm,
+        cartTotal: price.cartTotal,
+        deliveryFee: price.deliveryFee,
+        deliveryDistanceKm: price.distanceKm,
         appliedCoupon,
         prepTimeMinutes,
         cartIsSurCommande,
@@ -200,7 +225,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     appliedCoupon,
     cart,
     cartIsSurCommande,
-    cartTotal,
+    cartSubtotal,
     custName,
     custTel,
     deliveryDistanceKm,
@@ -212,6 +237,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     reservationDate,
     reservationNote,
     reservationTime,
+    resolveDeliveryFee,
     restoComptById,
     restosById,
     setScreen,
