@@ -47,7 +47,7 @@ export type DeliveryInput = {
 /** The delivery point (a GPS fix inside the service area, never a typed address) and its fee. */
 export function useDelivery(input: DeliveryInput): {
   slice: DeliverySlice;
-  /** The fee now; while it is unknown, the one that a new settings read gives (still unknown when that read fails). */
+  /** The fee now; while it is unknown, the one a new settings read gives (unknown if that read fails). */
   resolveDeliveryFee: () => Promise<DeliveryFeeComputation>;
 } {
   const { t, locMessages, cart, restosById, restoComptById, setting, reloadSetting, checkoutOpen } = input;

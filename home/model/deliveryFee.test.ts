@@ -135,10 +135,17 @@ describe('roundHundredthsHalfUp and computeCartTotal', () => {
 
 describe('orderPriceOf', () => {
   const coupon = { code: 'RAPIDE20', pourcentage: 20 };
+  const priced = (deliveryFee: number, deliveryFeeFinal: number, distanceKm: number, tooFar = false) => ({
+    deliveryFee,
+    deliveryFeeFinal,
+    cartTotal: 1000 + deliveryFeeFinal,
+    distanceKm,
+    tooFar,
+  });
   it.each([
-    ['a known fee with a coupon', { fee: 300, tooFar: false, distanceKm: 1.21 }, coupon, { deliveryFee: 300, deliveryFeeFinal: 240, cartTotal: 1240, distanceKm: 1.21, tooFar: false }],
-    ['a fee of 0', { fee: 0, tooFar: false, distanceKm: 0 }, null, { deliveryFee: 0, deliveryFeeFinal: 0, cartTotal: 1000, distanceKm: 0, tooFar: false }],
-    ['too far', { fee: 0, tooFar: true, distanceKm: 30 }, null, { deliveryFee: 0, deliveryFeeFinal: 0, cartTotal: 1000, distanceKm: 30, tooFar: true }],
+    ['a known fee with a coupon', { fee: 300, tooFar: false, distanceKm: 1.21 }, coupon, priced(300, 240, 1.21)],
+    ['a fee of 0', { fee: 0, tooFar: false, distanceKm: 0 }, null, priced(0, 0, 0)],
+    ['too far', { fee: 0, tooFar: true, distanceKm: 30 }, null, priced(0, 0, 30, true)],
     ['an unknown fee: nothing to send', { fee: null, tooFar: false, distanceKm: 1.21 }, coupon, null],
   ])('%s', (_label, fee, applied, expected) => {
     expect(orderPriceOf(fee, applied, 1000)).toEqual(expected);
