@@ -156,6 +156,53 @@ describe('useHomeApp', () => {
     });
   });
 
+  it('prices nothing while the settings are unread, and reads them at the checkout and at the press, one at a time', async () => {
+    const fix: LocationCoords = { latitude: 36.9, longitude: 7.76, address: 'Rue Ibn Khaldoun, Annaba' };
+    locate.mockResolvedValueOnce(fix);
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 7, nom: 'Amina', telf: '0555123456' }));
+    fake.route('/commande/api_creat_commande.php', jsonReply({ success: true, id_commande: 42 }));
+    const unreadable = jsonReply({ success: false });
+    const settingReads = () => fake.callsTo('/setting/').length;
+    const atStart = fake.hold('/setting/');
+    const { result } = renderHook(() => useHomeApp(), { wrapper });
+    await act(() => atStart.arrived());
+    atStart.release(unreadable);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(result.current.hasGpsDeliveryForFee).toBe(true));
+
+    act(() => {
+      result.current.addToCart(result.current.allPlats.find((p) => p.id === 31)!);
+    });
+    expect(result.current).toMatchObject({ cartSubtotal: 700, deliveryFee: null, deliveryFeeFinal: null, cartTotal: null });
+
+    // Opening the checkout reads them again; a press during that read waits for the same read.
+    const onOpening = fake.hold('/setting/');
+    act(() => result.current.setScreen('checkout'));
+    await act(() => onOpening.arrived());
+    let press: Promise<void> = Promise.resolve();
+    act(() => {
+      press = result.current.handleSubmitOrder();
+    });
+    expect(settingReads()).toBe(2);
+    onOpening.release(unreadable);
+    await act(() => press);
+    expect(shownAlerts).toEqual([{ title: 'Erreur', message: 'Frais de livraison indisponibles. Réessayez dans un instant.' }]);
+    expect(fake.callsTo('api_creat_commande')).toHaveLength(0);
+    expect(result.current).toMatchObject({ screen: 'checkout', submitting: false, deliveryFee: null });
+
+    // The next press reads again; this read gives the row, and the order goes with its fee.
+    const onPress = fake.hold('/setting/');
+    act(() => {
+      press = result.current.handleSubmitOrder();
+    });
+    await act(() => onPress.arrived());
+    onPress.release(jsonReply({ success: true, data: { prix_livraison: 300 } }));
+    await act(() => press);
+    expect(settingReads()).toBe(3);
+    expect(fake.callsTo('api_creat_commande')[0]?.json).toMatchObject({ prix_livraison: 300, prix_commande_totale: 1000 });
+    expect(result.current.screen).toBe('confirm');
+  });
+
   it('lets the back key close the location modal first', async () => {
     const { result } = renderHook(() => useHomeApp(), { wrapper });
     await waitFor(() => expect(result.current.loading).toBe(false));

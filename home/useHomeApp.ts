@@ -77,9 +77,17 @@ export function useHomeApp(options: HomeAppOptions = {}): HomeAppModel {
     restosById: catalogue.restosById,
     restoComptById: catalogue.slice.restoComptById,
     setting: catalogue.slice.setting,
+    reloadSetting: catalogue.reloadSetting,
+    checkoutOpen: nav.screen === 'checkout',
   });
   const point = delivery.slice;
-  const coupon = useCoupon({ t, deliveryFee: point.deliveryFee, cartSubtotal: cart.slice.cartSubtotal });
+  const { resolveDeliveryFee } = delivery;
+  const coupon = useCoupon({
+    t,
+    deliveryFee: point.deliveryFee,
+    resolveDeliveryFee,
+    cartSubtotal: cart.slice.cartSubtotal,
+  });
   const { clearCart } = cart;
   const { setLocationCoords, setManualAddress } = point;
   const { clearCoupon } = coupon.slice;
@@ -112,8 +120,9 @@ export function useHomeApp(options: HomeAppOptions = {}): HomeAppModel {
     deliveryFee: point.deliveryFee,
     deliveryDistanceKm: point.deliveryDistanceKm,
     deliveryTooFar: point.deliveryTooFar,
+    resolveDeliveryFee,
     appliedCoupon: coupon.slice.appliedCoupon,
-    cartTotal: coupon.slice.cartTotal,
+    cartSubtotal: cart.slice.cartSubtotal,
     onOrderPlaced,
     fetchNotifications: orders.slice.fetchNotifications,
   });

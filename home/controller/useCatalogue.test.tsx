@@ -91,6 +91,38 @@ describe('useCatalogue', () => {
     expect(result.current.slice.restoComptById[2]?.nom).toBe('Compte deux');
   });
 
+  it('reads the settings again one read at a time, keeping only a good row', async () => {
+    const data: BackendCatalogue = { ...catalogue, restos: [], setting: null };
+    routeCatalogue(fake, data);
+    const { result } = renderHook(() => useCatalogue('fr'));
+    await waitFor(() => expect(result.current.slice.loading).toBe(false));
+    const reads = () => fake.callsTo('/setting/').length;
+    expect([reads(), result.current.slice.setting]).toEqual([1, null]);
+
+    // Two asks while the read runs share it.
+    const held = fake.hold('/setting/');
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = result.current.reloadSetting();
+      second = result.current.reloadSetting();
+    });
+    await held.arrived();
+    held.release(jsonReply({ success: false }));
+    await act(async () => {
+      await expect(Promise.all([first, second])).resolves.toEqual([null, null]);
+    });
+    expect([reads(), result.current.slice.setting]).toEqual([2, null]);
+
+    // Once a read ended, the next ask reads again; a good row stays, a later failure keeps it.
+    data.setting = { prix_livraison: 180 };
+    await act(() => result.current.reloadSetting());
+    expect([reads(), result.current.slice.setting?.prix_livraison]).toEqual([3, 180]);
+    data.setting = null;
+    await act(() => result.current.reloadSetting());
+    expect([reads(), result.current.slice.setting?.prix_livraison]).toEqual([4, 180]);
+  });
+
   it('logs an unexpected failure, keeps what it had and ends loading', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = new Error('boom');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   fetchAllCategories,
@@ -59,6 +59,8 @@ export type CatalogueState = {
   /** Functional updates only: two answers landing together must both count. */
   setRestoComptById: Setter<RestoComptById>;
   setRestoRatings: Setter<RestoRatings>;
+  /** Reads the settings again, one read at a time; a good row replaces the one held. */
+  reloadSetting: () => Promise<Setting | null>;
 };
 
 const NO_RESTOS: RestosById = new Map<number, RestoRow>();
@@ -128,9 +130,25 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
 
   // A broken load leaves the dishes it had: only with none of them is nothing listed.
   const catalogueFailed = loadFailed && allPlats.length === 0;
+
+  // A second ask while a read runs shares that read's answer.
+  const settingRead = useRef<Promise<Setting | null> | null>(null);
+  const reloadSetting = useCallback(() => {
+    settingRead.current ??= services
+      .fetchSetting()
+      .then((row) => {
+        if (row) setSetting(row);
+        return row;
+      })
+      .finally(() => {
+        settingRead.current = null;
+      });
+    return settingRead.current;
+  }, [services]);
+
   const slice = useMemo<CatalogueSlice>(
     () => ({ loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue }),
     [loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue],
   );
-  return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings };
+  return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings, reloadSetting };
 }

@@ -5,7 +5,10 @@ import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } 
 import { useCoupon, type CouponInput } from './useCoupon';
 
 const t = (key: string) => `<${key}>`;
-type Props = Omit<CouponInput, 't'>;
+type Props = Omit<CouponInput, 't' | 'resolveDeliveryFee'> & Partial<Pick<CouponInput, 'resolveDeliveryFee'>>;
+
+// With a known fee nothing is read again.
+const NO_REREAD = () => Promise.reject(new Error('the settings were read again with a known fee'));
 
 let fake: FakeFetch;
 beforeEach(async () => {
@@ -15,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => fake.restore());
 
 function setup(props: Props = { deliveryFee: 250, cartSubtotal: 1000 }) {
-  return renderHook((p: Props) => useCoupon({ ...p, t }), { initialProps: props });
+  return renderHook((p: Props) => useCoupon({ resolveDeliveryFee: NO_REREAD, ...p, t }), { initialProps: props });
 }
 
 async function apply(result: ReturnType<typeof setup>['result'], typed: string) {
@@ -81,6 +84,35 @@ describe('useCoupon', () => {
     fake.reply(reply);
     await apply(result, 'second');
     expect(result.current.slice).toMatchObject({ appliedCoupon: null, couponError: error, deliveryFeeFinal: 250 });
+  });
+
+  describe('while the fee is unknown', () => {
+    it('checks nothing and says so when the settings read fails again; an applied coupon stays', async () => {
+      fake.route('/coupon/', jsonReply({ success: true, data: { code: 'OK', pourcentage: 10 } }));
+      const resolveDeliveryFee = jest.fn(async () => ({ fee: null }));
+      const { result, rerender } = setup({ deliveryFee: 250, cartSubtotal: 1000, resolveDeliveryFee });
+      await apply(result, 'ok');
+      rerender({ deliveryFee: null, cartSubtotal: 1000, resolveDeliveryFee });
+      expect(result.current.slice).toMatchObject({ deliveryFeeFinal: null, cartTotal: null });
+
+      await apply(result, 'autre');
+      expect(resolveDeliveryFee).toHaveBeenCalledTimes(1);
+      expect(fake.callsTo('/coupon/')).toHaveLength(1);
+      expect(result.current.slice).toMatchObject({
+        appliedCoupon: { code: 'OK', pourcentage: 10 },
+        couponError: '<fail.feeUnknown>',
+        couponApplying: false,
+      });
+    });
+
+    it('checks against the fee that the read gives', async () => {
+      fake.route('/coupon/', jsonReply({ success: true, data: { code: 'RAPIDE20', pourcentage: 20 } }));
+      const resolveDeliveryFee = jest.fn(async () => ({ fee: 150 }));
+      const { result } = setup({ deliveryFee: null, cartSubtotal: 1000, resolveDeliveryFee });
+      await apply(result, 'rapide20');
+      expect(new URL(fake.calls[0]?.url ?? '').searchParams.get('prix_livraison')).toBe('150');
+      expect(result.current.slice).toMatchObject({ appliedCoupon: { code: 'RAPIDE20' }, couponError: null });
+    });
   });
 
   it('asks once while a check runs, and clears everything on request', async () => {

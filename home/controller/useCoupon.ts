@@ -6,13 +6,14 @@ import { getStoredCustomerId } from '../../core/session';
 import {
   COUPON_CHECK_FAILED,
   COUPON_EMPTY,
+  COUPON_FEE_UNKNOWN,
   COUPON_NO_ANSWER,
   couponErrorText,
   normaliseCouponCode,
   type AppliedCoupon,
-  type CouponError,
+  type CouponFieldError,
 } from '../model/coupon';
-import { computeCartTotal, deliveryFeeFinal } from '../model/deliveryFee';
+import { computeCartTotal, deliveryFeeFinal, type DeliveryFeeComputation } from '../model/deliveryFee';
 import type { Setter } from './types';
 
 export type CouponSlice = {
@@ -24,26 +25,28 @@ export type CouponSlice = {
   couponError: string | null;
   applyCouponCode: () => Promise<void>;
   clearCoupon: () => void;
-  /** The fee after the coupon. */
-  deliveryFeeFinal: number;
-  /** The dishes plus the fee after the coupon. */
-  cartTotal: number;
+  /** The fee after the coupon; null while the fee is unknown. */
+  deliveryFeeFinal: number | null;
+  /** The dishes plus the fee after the coupon; null while the fee is unknown. */
+  cartTotal: number | null;
 };
 
 export type CouponInput = {
   t: Translate;
-  /** The fee before the coupon, as the coupon check sends it. */
-  deliveryFee: number;
+  /** The fee before the coupon, as the coupon check sends it; null while the settings are unread. */
+  deliveryFee: number | null;
+  /** The fee, read again while it is unknown (the delivery's). */
+  resolveDeliveryFee: () => Promise<Pick<DeliveryFeeComputation, 'fee'>>;
   cartSubtotal: number;
 };
 
 /** The delivery coupon: checked once with the backend, then its percentage applies to any fee. */
-export function useCoupon({ t, deliveryFee, cartSubtotal }: CouponInput): { slice: CouponSlice } {
+export function useCoupon({ t, deliveryFee, resolveDeliveryFee, cartSubtotal }: CouponInput): { slice: CouponSlice } {
   const [appliedCoupon, setAppliedCoupon] = useState<AppliedCoupon | null>(null);
   const [couponInput, setCouponInput] = useState('');
   const [couponApplying, setCouponApplying] = useState(false);
   // Kept as a key when it is one of ours, so that it follows a language change.
-  const [couponError, setCouponError] = useState<CouponError | null>(null);
+  const [couponError, setCouponError] = useState<CouponFieldError | null>(null);
   const applying = useRef(false);
 
   const applyCouponCode = useCallback(async () => {
@@ -57,7 +60,13 @@ export function useCoupon({ t, deliveryFee, cartSubtotal }: CouponInput): { slic
     setCouponApplying(true);
     setCouponError(null);
     try {
-      const outcome = await checkDeliveryCoupon(code, deliveryFee, await getStoredCustomerId());
+      // No check against a fee nobody knows; an applied coupon stays, as for an empty code.
+      const fee = deliveryFee ?? (await resolveDeliveryFee()).fee;
+      if (fee === null) {
+        setCouponError(COUPON_FEE_UNKNOWN);
+        return;
+      }
+      const outcome = await checkDeliveryCoupon(code, fee, await getStoredCustomerId());
       if (outcome.ok) {
         setAppliedCoupon(outcome.coupon);
         setCouponError(null);
@@ -72,7 +81,7 @@ export function useCoupon({ t, deliveryFee, cartSubtotal }: CouponInput): { slic
       applying.current = false;
       setCouponApplying(false);
     }
-  }, [couponInput, deliveryFee]);
+  }, [couponInput, deliveryFee, resolveDeliveryFee]);
 
   const clearCoupon = useCallback(() => {
     setAppliedCoupon(null);

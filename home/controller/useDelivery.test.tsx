@@ -38,7 +38,15 @@ const PROFILES: RestoComptById = { 3: profile(3, { latitude: 36.905, longitude: 
 function setup(fixes: (LocationCoords | null)[], props: Partial<Props> = {}) {
   const queue = [...fixes];
   const locate = jest.fn(async () => queue.shift() ?? null);
-  const initialProps: Props = { cart: NO_CART, restosById: ROWS, restoComptById: PROFILES, setting: SETTING, ...props };
+  const initialProps: Props = {
+    cart: NO_CART,
+    restosById: ROWS,
+    restoComptById: PROFILES,
+    setting: SETTING,
+    reloadSetting: jest.fn(async () => null),
+    checkoutOpen: false,
+    ...props,
+  };
   const hook = renderHook((p: Props) => useDelivery({ ...p, t, locMessages, locate }), { initialProps });
   return { ...hook, locate, initialProps };
 }
@@ -65,7 +73,17 @@ describe('useDelivery', () => {
       const seen: boolean[] = [];
       const locate = jest.fn(async () => fix);
       const { result } = renderHook(() => {
-        const hook = useDelivery({ cart: NO_CART, restosById: ROWS, restoComptById: PROFILES, setting: SETTING, t, locMessages, locate });
+        const hook = useDelivery({
+          cart: NO_CART,
+          restosById: ROWS,
+          restoComptById: PROFILES,
+          setting: SETTING,
+          reloadSetting: async () => null,
+          checkoutOpen: false,
+          t,
+          locMessages,
+          locate,
+        });
         seen.push(hook.slice.locationLoading);
         return hook;
       });
@@ -160,6 +178,52 @@ describe('useDelivery', () => {
       const { result } = setup([IN_ANNABA], { cart: cartOf(9) });
       await waitFor(() => expect(result.current.slice.hasGpsDeliveryForFee).toBe(true));
       expect(result.current.slice).toMatchObject({ deliveryFee: 0, deliveryTooFar: false, deliveryDistanceKm: 0 });
+    });
+  });
+
+  describe('unread settings', () => {
+    const cart = [buildDishLine(plat(1, 4), null)];
+
+    it('leave the fee unknown, and are read again each time the checkout opens', async () => {
+      const reloadSetting = jest.fn(async () => null);
+      const { result, rerender, initialProps } = setup([IN_ANNABA], { cart, setting: null, reloadSetting });
+      await waitFor(() => expect(result.current.slice.deliveryDistanceKm).toBeGreaterThan(0));
+      expect(result.current.slice).toMatchObject({ deliveryFee: null, deliveryTooFar: false });
+      expect(reloadSetting).not.toHaveBeenCalled();
+
+      rerender({ ...initialProps, checkoutOpen: true });
+      expect(reloadSetting).toHaveBeenCalledTimes(1);
+      // A redraw of the open checkout reads nothing more; closing and opening it again does.
+      rerender({ ...initialProps, checkoutOpen: true, restoComptById: {} });
+      rerender({ ...initialProps, checkoutOpen: false });
+      rerender({ ...initialProps, checkoutOpen: true });
+      expect(reloadSetting).toHaveBeenCalledTimes(2);
+
+      // Read settings are not read again on opening.
+      rerender({ ...initialProps, checkoutOpen: false, setting: SETTING });
+      rerender({ ...initialProps, checkoutOpen: true, setting: SETTING });
+      expect(reloadSetting).toHaveBeenCalledTimes(2);
+      expect(result.current.slice.deliveryFee).toBe(200);
+    });
+
+    it.each<[string, Setting | null, number | null]>([
+      ['a good read prices the delivery with the row it gave', SETTING, 200],
+      ['a failed read leaves it unknown', null, null],
+    ])('resolveDeliveryFee: %s', async (_label, reread, fee) => {
+      const reloadSetting = jest.fn(async () => reread);
+      const { result } = setup([IN_ANNABA], { cart, setting: null, reloadSetting });
+      await waitFor(() => expect(result.current.slice.hasGpsDeliveryForFee).toBe(true));
+      const resolved = await act(() => result.current.resolveDeliveryFee());
+      expect(resolved).toMatchObject({ fee, tooFar: false, distanceKm: result.current.slice.deliveryDistanceKm });
+      expect(reloadSetting).toHaveBeenCalledTimes(1);
+    });
+
+    it('resolveDeliveryFee reads nothing while the fee is known', async () => {
+      const reloadSetting = jest.fn(async () => SETTING);
+      const { result } = setup([IN_ANNABA], { cart, reloadSetting });
+      await waitFor(() => expect(result.current.slice.deliveryFee).toBe(200));
+      await expect(result.current.resolveDeliveryFee()).resolves.toMatchObject({ fee: 200 });
+      expect(reloadSetting).not.toHaveBeenCalled();
     });
   });
 });

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { getCurrentLocation, logger, type LocationCoords, type Setting } from '../../core/api';
 import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
-import { computeDeliveryFee } from '../model/deliveryFee';
+import { computeDeliveryFee, type DeliveryFeeComputation } from '../model/deliveryFee';
 import { isGpsDeliveryLocation, isInAnnabaWilayaServiceArea } from '../model/serviceArea';
 import type { CartLine, LocMessages, RestoComptById, RestosById } from '../model/types';
 import type { Setter } from './types';
@@ -23,8 +23,8 @@ export type DeliverySlice = {
   manualAddress: string;
   setManualAddress: Setter<string>;
   handleManualAddress: () => void;
-  /** The fee before the coupon. */
-  deliveryFee: number;
+  /** The fee before the coupon; null while the settings are unread. */
+  deliveryFee: number | null;
   deliveryDistanceKm: number;
   deliveryTooFar: boolean;
 };
@@ -36,13 +36,21 @@ export type DeliveryInput = {
   restosById: RestosById;
   restoComptById: RestoComptById;
   setting: Setting | null;
+  /** Reads the settings again, one read at a time (the catalogue's). */
+  reloadSetting: () => Promise<Setting | null>;
+  /** The checkout is on screen: unread settings are read again as it opens. */
+  checkoutOpen: boolean;
   /** Stands in for the location service in tests. */
   locate?: (messages: LocMessages) => Promise<LocationCoords | null>;
 };
 
 /** The delivery point (a GPS fix inside the service area, never a typed address) and its fee. */
-export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
-  const { t, locMessages, cart, restosById, restoComptById, setting } = input;
+export function useDelivery(input: DeliveryInput): {
+  slice: DeliverySlice;
+  /** The fee now; while it is unknown, the one a new settings read gives (unknown if that read fails). */
+  resolveDeliveryFee: () => Promise<DeliveryFeeComputation>;
+} {
+  const { t, locMessages, cart, restosById, restoComptById, setting, reloadSetting, checkoutOpen } = input;
   const locate = input.locate ?? getCurrentLocation;
   const [locationCoords, setLocationCoords] = useState<LocationCoords | null>(null);
   // The quiet fix below starts with the first effects: loading from the first frame, so the GPS
@@ -99,6 +107,17 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
     [cart, locationCoords, restosById, restoComptById, setting],
   );
 
+  const settingUnread = setting === null;
+  useEffect(() => {
+    if (checkoutOpen && settingUnread) void reloadSetting();
+  }, [checkoutOpen, settingUnread, reloadSetting]);
+
+  const resolveDeliveryFee = useCallback(async (): Promise<DeliveryFeeComputation> => {
+    if (fee.fee !== null) return fee;
+    const fresh = await reloadSetting();
+    return fresh ? computeDeliveryFee({ cart, locationCoords, restosById, restoComptById, setting: fresh }) : fee;
+  }, [fee, reloadSetting, cart, locationCoords, restosById, restoComptById]);
+
   useEffect(() => {
     if (fee.idResto === null) return;
     const line = { idResto: fee.idResto, distanceKm: fee.distanceKm, tooFar: fee.tooFar, prix_livraison_final: fee.fee };
@@ -125,5 +144,5 @@ export function useDelivery(input: DeliveryInput): { slice: DeliverySlice } {
     }),
     [locationCoords, locationLoading, handleGetLocation, showLocationModal, manualAddress, handleManualAddress, fee],
   );
-  return { slice };
+  return { slice, resolveDeliveryFee };
 }

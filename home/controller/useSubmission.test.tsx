@@ -22,6 +22,7 @@ const ROWS = restosMap(
 );
 
 type Props = Omit<SubmissionInput, 't'>;
+type FeeNow = Awaited<ReturnType<SubmissionInput['resolveDeliveryFee']>>;
 
 function props(over: Partial<Props> = {}): Props {
   return {
@@ -37,8 +38,10 @@ function props(over: Partial<Props> = {}): Props {
     deliveryFee: 300,
     deliveryDistanceKm: 1.21,
     deliveryTooFar: false,
+    // With a known fee nothing is read again.
+    resolveDeliveryFee: () => Promise.reject(new Error('the settings were read again with a known fee')),
     appliedCoupon: { code: 'RAPIDE20', pourcentage: 20 },
-    cartTotal: 1240,
+    cartSubtotal: 1000,
     onOrderPlaced: jest.fn(),
     fetchNotifications: jest.fn(async () => {}),
     ...over,
@@ -208,6 +211,71 @@ describe('handleSubmitOrder', () => {
     fake.reply(jsonReply({ success: false, message: 'Fermé' }));
     await act(() => result.current.slice.handleSubmitOrder());
     expect(console.log).toHaveBeenCalledWith('[commande][response][json]', { success: false, message: 'Fermé' });
+  });
+
+  describe('while the fee is unknown', () => {
+    const UNKNOWN: Partial<Props> = { deliveryFee: null, deliveryDistanceKm: 1.21 };
+
+    it('reads the settings once for two quick taps; a failed read alerts and sends nothing', async () => {
+      let answer: (fee: FeeNow) => void = () => {};
+      const resolveDeliveryFee = jest.fn(() => new Promise<FeeNow>((resolve) => (answer = resolve)));
+      const { result, props: p } = await setup({ ...UNKNOWN, resolveDeliveryFee });
+      let first: Promise<void> = Promise.resolve();
+      act(() => {
+        first = result.current.slice.handleSubmitOrder();
+        void result.current.slice.handleSubmitOrder();
+      });
+      // The read is under way: the button shows it and ignores taps.
+      expect(result.current.slice.submitting).toBe(true);
+      expect(resolveDeliveryFee).toHaveBeenCalledTimes(1);
+      answer({ fee: null, tooFar: false, distanceKm: 1.21 });
+      await act(() => first);
+
+      expect(shownAlerts).toEqual([expect.objectContaining({ title: '<alert.error>', message: '<fail.feeUnknown>' })]);
+      expect(fake.calls).toHaveLength(0);
+      expect(p.onOrderPlaced).not.toHaveBeenCalled();
+      expect(result.current.slice.submitting).toBe(false);
+
+      // The next tap reads again.
+      let again: Promise<void> = Promise.resolve();
+      act(() => {
+        again = result.current.slice.handleSubmitOrder();
+      });
+      answer({ fee: null, tooFar: false, distanceKm: 1.21 });
+      await act(() => again);
+      expect(resolveDeliveryFee).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends the order with the fee that the read gives, the coupon applied to it', async () => {
+      const resolveDeliveryFee = jest.fn(async (): Promise<FeeNow> => ({ fee: 300, tooFar: false, distanceKm: 1.21 }));
+      const { result, props: p } = await setup({ ...UNKNOWN, resolveDeliveryFee });
+      fake.reply(jsonReply({ success: true, id_commande: 43 }));
+      await act(() => result.current.slice.handleSubmitOrder());
+      expect(fake.callsTo('api_creat_commande')[0]?.json).toMatchObject({
+        prix_livraison: 300,
+        prix_commande_totale: 1240,
+        distance_km: 1.21,
+        code_coupon: 'RAPIDE20',
+      });
+      expect(p.onOrderPlaced).toHaveBeenCalledTimes(1);
+      expect(shownAlerts).toEqual([]);
+    });
+
+    it('refuses a point that the fee read puts beyond the limit', async () => {
+      const resolveDeliveryFee = jest.fn(async (): Promise<FeeNow> => ({ fee: 0, tooFar: true, distanceKm: 31 }));
+      const { result } = await setup({ ...UNKNOWN, resolveDeliveryFee });
+      await act(() => result.current.slice.handleSubmitOrder());
+      expect(lastAlert()).toMatchObject({ title: '<alert.error>', message: '<alert.deliveryTooFar>' });
+      expect(fake.calls).toHaveLength(0);
+    });
+
+    it('lets the earlier checks speak first, with no read', async () => {
+      const resolveDeliveryFee = jest.fn(async (): Promise<FeeNow> => ({ fee: null, tooFar: false, distanceKm: 0 }));
+      const { result } = await setup({ ...UNKNOWN, resolveDeliveryFee, cart: [] });
+      await act(() => result.current.slice.handleSubmitOrder());
+      expect(lastAlert()).toMatchObject({ title: '<alert.cartEmpty>' });
+      expect(resolveDeliveryFee).not.toHaveBeenCalled();
+    });
   });
 
   it('refuses without a stored customer', async () => {

@@ -18,6 +18,7 @@ import type { Translate } from '../../core/i18n';
 import { showAlert, type AlertButton } from '../../core/platform';
 import { getStoredCustomerId, getStoredUser, type StoredUser } from '../../core/session';
 import type { AppliedCoupon } from '../model/coupon';
+import { orderPriceOf, type DeliveryFeeComputation } from '../model/deliveryFee';
 import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
 import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
 import { confirmationOf, lostOrderMatch, type SentOrder } from '../model/lostOrder';
@@ -62,11 +63,14 @@ export type SubmissionInput = {
   restoComptById: RestoComptById;
   locationCoords: LocationCoords | null;
   handleGetLocation: () => Promise<boolean>;
-  deliveryFee: number;
+  /** The fee before the coupon; null while the settings are unread. */
+  deliveryFee: number | null;
   deliveryDistanceKm: number;
   deliveryTooFar: boolean;
+  /** The fee, read again while it is unknown (the delivery's). */
+  resolveDeliveryFee: () => Promise<Pick<DeliveryFeeComputation, 'fee' | 'tooFar' | 'distanceKm'>>;
   appliedCoupon: AppliedCoupon | null;
-  cartTotal: number;
+  cartSubtotal: number;
   /** An order was placed: what it ordered (the cart, the point, the coupon) is done with. */
   onOrderPlaced: (result: JsonObject) => void;
   fetchNotifications: (silent?: boolean) => Promise<void>;
@@ -198,8 +202,9 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     deliveryFee,
     deliveryDistanceKm,
     deliveryTooFar,
+    resolveDeliveryFee,
     appliedCoupon,
-    cartTotal,
+    cartSubtotal,
     onOrderPlaced,
     fetchNotifications,
   } = input;
@@ -208,7 +213,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     if (sending.current) return;
     const idResto = readNumber(cart[0]?.id_resto);
     const restoRow = restosById.get(idResto);
-    const failure = checkOrder({
+    const checked = {
       custName,
       custTel,
       locationCoords,
@@ -221,7 +226,8 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
       reservationDate,
       reservationTime,
       reservationNote,
-    });
+    };
+    const failure = checkOrder(checked);
     if (failure) {
       showCheckFailure(failure);
       return;
@@ -231,6 +237,25 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     sending.current = true;
     setSubmitting(true);
     try {
+      // The fee of the tap; while the settings are unread, the one a new read gives. An order
+      // never goes out with a fee nobody knows.
+      const price = orderPriceOf(
+        deliveryFee !== null
+          ? { fee: deliveryFee, tooFar: deliveryTooFar, distanceKm: deliveryDistanceKm }
+          : await resolveDeliveryFee(),
+        appliedCoupon,
+        cartSubtotal,
+      );
+      if (!price) {
+        showAlert(t('alert.error'), t('fail.feeUnknown'));
+        return;
+      }
+      // A fee read just now may put the point beyond the rules' limit.
+      const late = checkOrder({ ...checked, deliveryTooFar: price.tooFar });
+      if (late) {
+        showCheckFailure(late);
+        return;
+      }
       const customerId = await getStoredCustomerId();
       if (customerId === null) {
         showAlert(t('alert.error'), t('alert.notLogged'));
@@ -243,9 +268,9 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
         locationCoords,
         cart,
         restoRow,
-        cartTotal,
-        deliveryFee,
-        deliveryDistanceKm,
+        cartTotal: price.cartTotal,
+        deliveryFee: price.deliveryFee,
+        deliveryDistanceKm: price.distanceKm,
         appliedCoupon,
         prepTimeMinutes,
         cartIsSurCommande,
@@ -259,7 +284,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
       } catch (error) {
         if (!isNoAnswer(error)) throw error;
         logger.warn('[commande][submit][error]', error);
-        const sent: SentOrder = { restoId: idResto, total: cartTotal, customerId };
+        const sent: SentOrder = { restoId: idResto, total: price.cartTotal, customerId };
         const placed = await findLostOrder(ordersBefore.current.checkout, sent);
         if (placed === null) {
           showAlert(t('alert.error'), t('fail.orderMaybePlaced'));
@@ -289,7 +314,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     appliedCoupon,
     cart,
     cartIsSurCommande,
-    cartTotal,
+    cartSubtotal,
     custName,
     custTel,
     deliveryDistanceKm,
@@ -302,6 +327,7 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     reservationDate,
     reservationNote,
     reservationTime,
+    resolveDeliveryFee,
     restoComptById,
     restosById,
     setScreen,

@@ -4,6 +4,7 @@ import {
   computeDeliveryFee,
   couponPercentage,
   deliveryFeeFinal,
+  orderPriceOf,
   type DeliveryFeeInput,
 } from './deliveryFee';
 
@@ -38,21 +39,24 @@ function input(over: Partial<DeliveryFeeInput> = {}): DeliveryFeeInput {
 }
 
 describe('computeDeliveryFee', () => {
-  it.each<[string, Partial<DeliveryFeeInput>, number, boolean]>([
+  it.each<[string, Partial<DeliveryFeeInput>, number | null, boolean]>([
     ['the first band', {}, 150, false],
     ['the second band', { locationCoords: pointAt(7) }, 250, false],
     ['beyond the bands', { locationCoords: pointAt(12) }, 400, false],
     ['beyond the limit: too far and free', { locationCoords: pointAt(25) }, 0, true],
     ['without rules: the flat fee', { setting: { prix_livraison: 180, delivery_fee_rules: null } }, 180, false],
-    ['without settings', { setting: null }, 0, false],
+    ['without rules and a flat fee of 0: free', { setting: { prix_livraison: 0, delivery_fee_rules: null } }, 0, false],
+    ['without settings: unknown, never 0, and not too far', { setting: null }, null, false],
+    ['without settings, beyond the limit the rules would set: unknown', { setting: null, locationCoords: pointAt(25) }, null, false],
   ])('%s', (_label, over, fee, tooFar) => {
     const result = computeDeliveryFee(input(over));
     expect(result).toMatchObject({ fee, tooFar, idResto: 3 });
     expect(result.distanceKm).toBeGreaterThan(0);
   });
 
-  it('gives the distance to hundredths', () => {
+  it('gives the distance to hundredths, with or without settings', () => {
     expect(computeDeliveryFee(input({ locationCoords: pointAt(3.14159) })).distanceKm).toBe(3.14);
+    expect(computeDeliveryFee(input({ locationCoords: pointAt(3.14159), setting: null })).distanceKm).toBe(3.14);
   });
 
   it('uses the profile position when the row has none', () => {
@@ -71,8 +75,9 @@ describe('computeDeliveryFee', () => {
     ['the point (0, 0)', { locationCoords: { latitude: 0, longitude: 0, address: 'Annaba' } }],
     ['a restaurant without position', { restosById: { 3: { latitude: null, longitude: 7.7 } } }],
     ['a restaurant nobody knows', { cart: [{ id_resto: 9 }] }],
-  ])('prices nothing with %s', (_label, over) => {
+  ])('prices nothing with %s, whether the settings are read or not', (_label, over) => {
     expect(computeDeliveryFee(input(over))).toEqual({ fee: 0, tooFar: false, distanceKm: 0, idResto: null });
+    expect(computeDeliveryFee(input({ ...over, setting: null }))).toEqual({ fee: 0, tooFar: false, distanceKm: 0, idResto: null });
   });
 });
 
@@ -120,5 +125,29 @@ describe('roundHundredthsHalfUp and computeCartTotal', () => {
 
   it('adds the dishes and the delivery after the coupon', () => {
     expect(computeCartTotal(1000, deliveryFeeFinal(300, { pourcentage: 20 }))).toBe(1240);
+  });
+
+  it('knows no total while the fee is unknown, coupon or not', () => {
+    expect(deliveryFeeFinal(null, { pourcentage: 20 })).toBeNull();
+    expect(computeCartTotal(1000, deliveryFeeFinal(null, null))).toBeNull();
+  });
+});
+
+describe('orderPriceOf', () => {
+  const coupon = { code: 'RAPIDE20', pourcentage: 20 };
+  const priced = (deliveryFee: number, deliveryFeeFinal: number, distanceKm: number, tooFar = false) => ({
+    deliveryFee,
+    deliveryFeeFinal,
+    cartTotal: 1000 + deliveryFeeFinal,
+    distanceKm,
+    tooFar,
+  });
+  it.each([
+    ['a known fee with a coupon', { fee: 300, tooFar: false, distanceKm: 1.21 }, coupon, priced(300, 240, 1.21)],
+    ['a fee of 0', { fee: 0, tooFar: false, distanceKm: 0 }, null, priced(0, 0, 0)],
+    ['too far', { fee: 0, tooFar: true, distanceKm: 30 }, null, priced(0, 0, 30, true)],
+    ['an unknown fee: nothing to send', { fee: null, tooFar: false, distanceKm: 1.21 }, coupon, null],
+  ])('%s', (_label, fee, applied, expected) => {
+    expect(orderPriceOf(fee, applied, 1000)).toEqual(expected);
   });
 });

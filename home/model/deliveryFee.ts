@@ -20,8 +20,11 @@ export type DeliveryFeeInput = {
   setting: FeeSettings | null | undefined;
 };
 
-/** The fee before any coupon, and the restaurant it was computed for (null when none was). */
-export type DeliveryFeeComputation = FeeResult & { idResto: number | null };
+/**
+ * The fee before any coupon, and the restaurant it was computed for (null when none was). The fee
+ * is null while the settings that price the distance are unread: unknown, never 0.
+ */
+export type DeliveryFeeComputation = Omit<FeeResult, 'fee'> & { fee: number | null; idResto: number | null };
 
 const NO_FEE: FeeResult = { fee: 0, tooFar: false, distanceKm: 0 };
 
@@ -37,9 +40,16 @@ export function computeDeliveryFee(input: DeliveryFeeInput): DeliveryFeeComputat
   if (!resto) return { ...NO_FEE, idResto: null };
   const point = input.locationCoords;
   const km = haversineKm(resto.latitude, resto.longitude, point.latitude, point.longitude);
-  const result = calcFeeFromKm(km, input.setting?.delivery_fee_rules ?? null, input.setting?.prix_livraison ?? 0);
+  if (!input.setting) {
+    // The distance needs no settings; the fee and the too-far verdict do.
+    const { distanceKm } = calcFeeFromKm(km);
+    return { fee: null, tooFar: false, distanceKm, idResto };
+  }
+  const result = calcFeeFromKm(km, input.setting.delivery_fee_rules, input.setting.prix_livraison);
   return { ...result, idResto };
 }
+
+type CouponPercentage = Pick<AppliedCoupon, 'pourcentage'> | null | undefined;
 
 type Decimal = { digits: bigint; scale: number };
 
@@ -75,7 +85,10 @@ export function couponPercentage(coupon: Pick<AppliedCoupon, 'pourcentage'>): nu
  * The fee less the coupon's percentage, to hundredths with halves upward, never below 0. Worked
  * in exact decimals: 187.5 * 0.67 is 125.62499999999999 in binary and would round down.
  */
-export function deliveryFeeFinal(fee: number, coupon: Pick<AppliedCoupon, 'pourcentage'> | null | undefined): number {
+export function deliveryFeeFinal(fee: number, coupon: CouponPercentage): number;
+export function deliveryFeeFinal(fee: number | null, coupon: CouponPercentage): number | null;
+export function deliveryFeeFinal(fee: number | null, coupon: CouponPercentage): number | null {
+  if (fee === null) return null;
   if (!coupon) return fee;
   if (!Number.isFinite(fee) || fee <= 0) return 0;
   const f = toDecimal(fee);
@@ -85,7 +98,37 @@ export function deliveryFeeFinal(fee: number, coupon: Pick<AppliedCoupon, 'pourc
   return roundedHundredths(f.digits * remaining, pow10(f.scale + p.scale));
 }
 
-/** What the customer pays: the dishes and the delivery after the coupon. */
-export function computeCartTotal(cartSubtotal: number, feeFinal: number): number {
-  return cartSubtotal + feeFinal;
+/** What the customer pays: the dishes and the delivery after the coupon; unknown with the fee. */
+export function computeCartTotal(cartSubtotal: number, feeFinal: number): number;
+export function computeCartTotal(cartSubtotal: number, feeFinal: number | null): number | null;
+export function computeCartTotal(cartSubtotal: number, feeFinal: number | null): number | null {
+  return feeFinal === null ? null : cartSubtotal + feeFinal;
+}
+
+/** What an order says of its delivery, all of it known. */
+export type OrderPrice = {
+  /** The fee before the coupon (`prix_livraison`). */
+  deliveryFee: number;
+  deliveryFeeFinal: number;
+  /** The dishes plus the fee after the coupon (`prix_commande_totale`). */
+  cartTotal: number;
+  distanceKm: number;
+  tooFar: boolean;
+};
+
+/** The order's prices, or null while the fee is unknown: such an order has nothing true to send. */
+export function orderPriceOf(
+  fee: Pick<DeliveryFeeComputation, 'fee' | 'tooFar' | 'distanceKm'>,
+  coupon: CouponPercentage,
+  cartSubtotal: number,
+): OrderPrice | null {
+  if (fee.fee === null) return null;
+  const feeFinal = deliveryFeeFinal(fee.fee, coupon);
+  return {
+    deliveryFee: fee.fee,
+    deliveryFeeFinal: feeFinal,
+    cartTotal: computeCartTotal(cartSubtotal, feeFinal),
+    distanceKm: fee.distanceKm,
+    tooFar: fee.tooFar,
+  };
 }

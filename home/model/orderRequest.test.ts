@@ -79,6 +79,14 @@ describe('buildCommandeRequest', () => {
     expect(Object.keys(buildCommandeRequest(input(over)))).not.toContain(key);
   });
 
+  it('takes known amounts only: an unknown fee or total does not type', () => {
+    // @ts-expect-error -- the fee of unread settings has no place in an order
+    const unknownFee: CommandeInput = input({ deliveryFee: null });
+    // @ts-expect-error -- nor the total built on it
+    const unknownTotal: CommandeInput = input({ cartTotal: null });
+    expect([unknownFee.deliveryFee, unknownTotal.cartTotal]).toEqual([null, null]);
+  });
+
   it('rounds the distance to hundredths, halves up', () => {
     expect(buildCommandeRequest(input({ deliveryDistanceKm: 2.675 })).distance_km).toBe(2.68);
   });

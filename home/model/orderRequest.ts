@@ -23,9 +23,12 @@ export type CommandeInput = {
   locationCoords: LocationCoords;
   cart: readonly CartLine[];
   restoRow: OrderedResto | null | undefined;
-  /** Subtotal plus the fee after the coupon. */
+  /**
+   * Subtotal plus the fee after the coupon. Known amounts only: while the fee is unknown (null) the
+   * order has no price to send, and `orderPriceOf` gives none.
+   */
   cartTotal: number;
-  /** The fee before the coupon. */
+  /** The fee before the coupon, known (see `cartTotal`). */
   deliveryFee: number;
   deliveryDistanceKm: number;
   appliedCoupon: AppliedCoupon | null | undefined;

@@ -91,9 +91,27 @@ describe('CartView', () => {
     ['a fee after a coupon', { deliveryFee: 300, deliveryFeeFinal: 150, appliedCoupon: { code: 'A', pourcentage: 50 } }, formatPrice(150)],
     ['a 100% coupon on 250', { deliveryFee: 250, deliveryFeeFinal: 0, appliedCoupon: { code: 'F', pourcentage: 100 } }, 'Gratuit'],
     ['no fee', { deliveryFee: 0, deliveryFeeFinal: 0 }, 'Gratuit'],
+    ['settings unread', { deliveryFee: null, deliveryFeeFinal: null, cartTotal: null }, '—'],
+    [
+      'settings unread, a coupon held',
+      { deliveryFee: null, deliveryFeeFinal: null, cartTotal: null, appliedCoupon: { code: 'F', pourcentage: 100 } },
+      '—',
+    ],
   ])('fee row: %s', (_name, fields: Partial<CartViewProps>, shown) => {
     renderView(<CartView {...props(fields)} />);
-    expect(screen.getByTestId('cart-fee')).toHaveTextContent(shown);
+    expect(screen.getByTestId('cart-fee')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it.each(['fr', 'ar'] as const)('settings unread, in %s: "—" for the fee and the total; subtotal and distance stay', (lang) => {
+    renderView(
+      <CartView {...props({ cartSubtotal: 1200, deliveryFee: null, deliveryFeeFinal: null, cartTotal: null, deliveryDistanceKm: 2 })} />,
+      { lang },
+    );
+    expect(screen.getByTestId('cart-fee')).toHaveTextContent('—', { exact: true });
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('—', { exact: true });
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(formatPrice(1200));
+    expect(screen.getByTestId('cart-distance')).toHaveTextContent('2.00 km');
+    expect(screen.getByText(STRINGS[lang]['cart.total'])).toBeTruthy();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../kit';
 import type { CartLine, CartLineAddress } from '../model/types';
 import { s } from '../styles';
 import type { HomeAppModel } from '../useHomeApp';
-import { cartFeeText, distanceText, prepMinutesOf } from './CartFees';
+import { cartFeeText, distanceText, prepMinutesOf, totalText } from './CartFees';
 
 export type CartViewProps = Pick<
   HomeAppModel,
@@ -111,7 +111,7 @@ export function CartView(props: CartViewProps) {
             <View style={s.totalRow}>
               <Text style={styles.totalStrong}>{t('cart.total')}</Text>
               <Text testID="cart-total" style={s.totalVal}>
-                {formatPrice(props.cartTotal)}
+                {totalText(props.cartTotal)}
               </Text>
             </View>
             <Pressable

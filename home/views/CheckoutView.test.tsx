@@ -89,6 +89,13 @@ describe('CheckoutView', () => {
       'Gratuit',
     ],
     ['a fee without coupon', { deliveryFee: 300, deliveryFeeFinal: 300 }, null, formatPrice(300)],
+    ['settings unread', { deliveryFee: null, deliveryFeeFinal: null, cartTotal: null }, null, '—'],
+    [
+      'settings unread, a coupon held',
+      { deliveryFee: null, deliveryFeeFinal: null, cartTotal: null, appliedCoupon: { code: 'DIX', pourcentage: 10 } },
+      null,
+      '—',
+    ],
   ])('fee row: %s', (_name, fields: Partial<CheckoutViewProps>, struck, shown) => {
     renderView(<CheckoutView {...props(fields)} />);
     expect(screen.getByTestId('checkout-fee')).toHaveTextContent(shown, { exact: true });
@@ -99,6 +106,18 @@ describe('CheckoutView', () => {
       expect(struckFee).toHaveTextContent(struck, { exact: true });
       expect(StyleSheet.flatten(struckFee.props.style).textDecorationLine).toBe('line-through');
     }
+  });
+
+  it.each(['fr', 'ar'] as const)('settings unread, in %s: "—" for the fee and the total; the dish lines stay', (lang) => {
+    const dish = { ...buildDishLine(plat(7, 3, { nom: 'Pizza', prix: 600 }), []), qty: 2 };
+    renderView(
+      <CheckoutView {...props({ cart: [dish], deliveryFee: null, deliveryFeeFinal: null, cartTotal: null, isRTL: lang === 'ar' })} />,
+      { lang },
+    );
+    expect(screen.getByTestId('checkout-fee')).toHaveTextContent('—', { exact: true });
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('—', { exact: true });
+    expect(within(screen.getByTestId(`checkout-line-${dish.lineKey}`)).getByText(formatPrice(1200))).toBeTruthy();
+    expect(screen.getByTestId('checkout-placeOrder')).toHaveTextContent(STRINGS[lang]['checkout.placeOrder']);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../kit';
 import type { CartLine } from '../model/types';
 import { s } from '../styles';
 import type { HomeAppModel } from '../useHomeApp';
-import { checkoutFee, distanceText } from './CartFees';
+import { checkoutFee, distanceText, totalText } from './CartFees';
 import { cartLineRef } from './CartView';
 
 export type ReservationPickerMode = 'date' | 'time';
@@ -326,7 +326,7 @@ export function CheckoutView(props: CheckoutViewProps) {
           <View style={[s.summaryRow, styles.totalRow]}>
             <Text style={styles.totalLabel}>{t('cart.total')}</Text>
             <Text testID="checkout-total" style={styles.totalValue}>
-              {formatPrice(props.cartTotal)}
+              {totalText(props.cartTotal)}
             </Text>
           </View>
         </View>
