@@ -169,6 +169,19 @@ describe('the web back key', () => {
     expect(routerHeard).toEqual([]);
   });
 
+  it('lets a sheet that is fading out go: Back leaves the page', async () => {
+    openApp();
+    const handler = jest.fn(() => false);
+    subscribe(handler, false);
+    const closing = sheet('dialog');
+    (closing.parentElement as HTMLElement).style.pointerEvents = 'none';
+    const escapes: string[] = [];
+    document.addEventListener('keyup', (e) => escapes.push(e.key));
+    await back();
+    expect(escapes).toEqual([]);
+    expect(routerHeard).toEqual(['/before']);
+  });
+
   it('asks the newest subscriber first, and walks on when none takes the press', async () => {
     openApp();
     const calls: string[] = [];

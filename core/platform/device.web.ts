@@ -87,9 +87,24 @@ function withoutMark(value: unknown): EntryState {
   return rest;
 }
 
-/** A modal sheet of react-native-web or the app's alert is on screen (shown or on its way). */
+/**
+ * The modal sheets of react-native-web and the app's alert on screen, shown or on their way in.
+ * One that is fading out no longer takes touches (its layer has pointer-events: none) nor presses.
+ */
+function openSheets(role?: string): Element[] {
+  const selector = role ? `[aria-modal="true"][role="${role}"]` : '[aria-modal="true"]';
+  return Array.from(document.querySelectorAll(selector)).filter((el) => !fadingOut(el));
+}
+
+function fadingOut(sheet: Element): boolean {
+  for (let el: Element | null = sheet; el && el !== document.body; el = el.parentElement) {
+    if (getComputedStyle(el).pointerEvents === 'none') return true;
+  }
+  return false;
+}
+
 function overlayOpen(): boolean {
-  return document.querySelector('[aria-modal="true"]') !== null;
+  return openSheets().length > 0;
 }
 
 function wanted(): boolean {
@@ -132,7 +147,7 @@ export const SHEET_LISTEN_DELAY_MS = 50;
 
 /** react-native-web hears a sheet's close request as Escape, and gives it to the top sheet only. */
 function closeTopSheet(): boolean {
-  if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
+  if (openSheets('dialog').length === 0) return false;
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   return true;
 }
@@ -143,7 +158,7 @@ function closeTopSheet(): boolean {
  */
 function closeSheetOnceOpen(): void {
   const watch = new MutationObserver(() => {
-    if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return;
+    if (openSheets('dialog').length === 0) return;
     watch.disconnect();
     clearTimeout(giveUp);
     setTimeout(closeTopSheet, SHEET_LISTEN_DELAY_MS);
@@ -155,7 +170,7 @@ function closeSheetOnceOpen(): void {
 /** The phone's key goes to the top modal sheet first, then to the newest subscriber that takes it. */
 function press(): void {
   // The app's alert, like a phone's, ignores the key.
-  if (document.querySelector('[role="alertdialog"][aria-modal="true"]')) return;
+  if (openSheets('alertdialog').length > 0) return;
   if (closeTopSheet()) return;
   if (overlayOpen()) {
     closeSheetOnceOpen();
