@@ -37,8 +37,8 @@ function press(alert: OpenAlert, button: AlertButton): void {
 }
 
 /**
- * Stacks every modal sheet of react-native-web share (9999), above the page's splash (1000): an
- * alert is drawn above all of them, whichever was mounted last.
+ * Every modal sheet of react-native-web lies at 9999 (and the page's splash at 1000), so that the
+ * last mounted is on top: the alert lies above them all, whichever was mounted last.
  */
 export const ALERT_LAYER_Z = 10000;
 

@@ -34,9 +34,10 @@ export function setDocumentLanguage(lang: string): void {
 // While a subscriber would take a press (or a modal sheet is open, which takes it on a phone), the
 // entry the app stands on is marked as a guard and an unmarked copy of it is pushed on top, same
 // address, same router state. The browser's Back then lands on the guard: that popstate is the
-// press. It is kept from the router (this listener runs first), handled as the phone's key would be, and the copy is pushed
-// again while there is still somewhere to go back to. A guard that nobody wants any more stays
-// where it is: a Back that lands on it moves on at once, so the page is left as usual.
+// press. It is kept from the router (this listener runs first), handled as the phone's key would
+// be, and the copy is pushed again while there is still somewhere to go back to. A guard that
+// nobody wants any more stays where it is: a Back that lands on it moves on at once, so the page
+// is left as usual (a sign-out or a route change needs no step of its own).
 //
 // expo-router keeps its own `id` in each entry's state and reads only that; the copy carries the
 // same id, so the router sees one entry, and a replace by the router (a sign-out) keeps the guard
@@ -62,8 +63,8 @@ let here: Here = { kind: 'other', id: undefined, url: '' };
  */
 let passingOnUntil = 0;
 const PASS_ON_MS = 1000;
-
 const passingOn = () => Date.now() < passingOnUntil;
+
 let listening = false;
 let pendingSync: ReturnType<typeof setTimeout> | null = null;
 let overlayWatch: MutationObserver | null = null;
