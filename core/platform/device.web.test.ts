@@ -6,6 +6,20 @@ import { resetBackKeyForTests, SHEET_LISTEN_DELAY_MS, subscribeBackKey } from '.
 // jsdom's history moves as a browser's does: pushState at once, back and forward in a later task.
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Retries an expectation until it holds or a second has passed: history moves take a few tasks, more under load. */
+async function eventually(check: () => void): Promise<void> {
+  const end = Date.now() + 1000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await settle(5);
+    }
+  }
+}
+
 async function back(): Promise<void> {
   window.history.back();
   await settle();
@@ -68,15 +82,15 @@ describe('the web back key', () => {
     expect(window.location.pathname).toBe('/home');
 
     await back();
-    expect(handler).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(handler).toHaveBeenCalledTimes(1));
     expect(routerHeard).toEqual([]);
     expect(window.location.pathname).toBe('/home');
     // Somewhere to go back to still: the entry is there again, and Forward has nothing.
-    expect(window.history.state).toEqual({ id: 'route-1' });
+    await eventually(() => expect(window.history.state).toEqual({ id: 'route-1' }));
     expect(window.history.length).toBe(length + 1);
 
     await back();
-    expect(handler).toHaveBeenCalledTimes(2);
+    await eventually(() => expect(handler).toHaveBeenCalledTimes(2));
     expect(routerHeard).toEqual([]);
   });
 
@@ -86,8 +100,8 @@ describe('the web back key', () => {
     subscribe(handler, false);
     expect(window.history.length).toBe(length);
     await back();
+    await eventually(() => expect(routerHeard).toEqual(['/before']));
     expect(handler).not.toHaveBeenCalled();
-    expect(routerHeard).toEqual(['/before']);
   });
 
   it('after the last step back, Forward changes nothing and the next Back leaves', async () => {
@@ -102,15 +116,14 @@ describe('the web back key', () => {
     off = subscribe(handler, true);
 
     await back();
-    expect(handler).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(handler).toHaveBeenCalledTimes(1));
     await forward();
     expect(window.location.pathname).toBe('/home');
     expect(routerHeard).toEqual([]);
 
     await back();
-    await settle();
+    await eventually(() => expect(routerHeard).toEqual(['/before']));
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(routerHeard).toEqual(['/before']);
   });
 
   it('drops the entry on unsubscribe: the next Back walks past it and leaves', async () => {
@@ -122,9 +135,8 @@ describe('the web back key', () => {
     window.history.replaceState({ id: 'route-1' }, '', '/login');
 
     await back();
-    await settle();
+    await eventually(() => expect(routerHeard).toEqual(['/before']));
     expect(handler).not.toHaveBeenCalled();
-    expect(routerHeard).toEqual(['/before']);
   });
 
   it('holds an entry while a sheet is open and sends it the press as a close request', async () => {
@@ -136,11 +148,10 @@ describe('the web back key', () => {
     const escapes: string[] = [];
     document.addEventListener('keyup', (e) => escapes.push(e.key));
     sheet('dialog');
-    await settle();
-    expect(window.history.length).toBe(length + 1);
+    await eventually(() => expect(window.history.length).toBe(length + 1));
 
     await back();
-    expect(escapes).toEqual(['Escape']);
+    await eventually(() => expect(escapes).toEqual(['Escape']));
     expect(handler).not.toHaveBeenCalled();
     expect(routerHeard).toEqual([]);
   });
@@ -156,8 +167,8 @@ describe('the web back key', () => {
     await back();
     expect(escapes).toEqual([]);
     opening.setAttribute('role', 'dialog');
-    await settle(SHEET_LISTEN_DELAY_MS + 20);
-    expect(escapes).toEqual(['Escape']);
+    await settle(SHEET_LISTEN_DELAY_MS);
+    await eventually(() => expect(escapes).toEqual(['Escape']));
     expect(handler).not.toHaveBeenCalled();
 
     document.body.innerHTML = '';
@@ -178,8 +189,8 @@ describe('the web back key', () => {
     const escapes: string[] = [];
     document.addEventListener('keyup', (e) => escapes.push(e.key));
     await back();
+    await eventually(() => expect(routerHeard).toEqual(['/before']));
     expect(escapes).toEqual([]);
-    expect(routerHeard).toEqual(['/before']);
   });
 
   it('asks the newest subscriber first, and walks on when none takes the press', async () => {
@@ -194,8 +205,7 @@ describe('the web back key', () => {
       return false;
     }, true);
     await back();
-    await settle();
+    await eventually(() => expect(routerHeard).toEqual(['/before']));
     expect(calls).toEqual(['newer', 'older']);
-    expect(routerHeard).toEqual(['/before']);
   });
 });
