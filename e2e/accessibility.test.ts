@@ -111,6 +111,9 @@ for (const lang of ['fr', 'ar'] as const) {
       await w.scan('reset, e-mail step');
       await page.getByTestId('reset-email').fill(demoAccount.email);
       await page.getByTestId('reset-send').click();
+      // An alert is a modal alert dialog above the screen.
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await w.scan('reset, code sent alert');
       await page.getByTestId('alert-button-0').click();
       await page.getByTestId('reset-code').fill(await backend.resetCode(demoAccount.email));
       await page.getByTestId('reset-verify').click();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DirectionView, canReloadApp, getNativeRtl, reloadApp } from '../platform';
+import { DirectionView, canReloadApp, getNativeRtl, reloadApp, setDocumentLanguage } from '../platform';
 import { syncNativeRtl } from './rtl';
 import { translate } from './translate';
 import type { I18nState, LangCode, Translate } from './types';
@@ -38,6 +38,10 @@ export function I18nProvider({ children, fixedLang }: { children?: ReactNode; fi
       active = false;
     };
   }, [readStored]);
+
+  useEffect(() => {
+    setDocumentLanguage(lang);
+  }, [lang]);
 
   // The native flag is left alone until the stored language is known, so an Arabic customer never gets it forced to LTR.
   useEffect(() => {

@@ -1,8 +1,10 @@
 import { reloadAppAsync } from 'expo';
 import { BackHandler, I18nManager } from 'react-native';
 
+import type { BackKeyOptions } from './modules';
+
 /** Calls `handler` on the hardware back key; the handler returns true when it took the key. */
-export function subscribeBackKey(handler: () => boolean): () => void {
+export function subscribeBackKey(handler: () => boolean, _options?: BackKeyOptions): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => sub.remove();
 }
@@ -10,6 +12,9 @@ export function subscribeBackKey(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/** A phone's app has no page to tag. */
+export function setDocumentLanguage(_lang: string): void {}
 
 /** The native layout direction of the running app. */
 export function getNativeRtl(): boolean {

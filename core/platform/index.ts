@@ -2,6 +2,7 @@ export { showAlert, AlertHost } from './alert';
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 export type {
   AlertModule,
+  BackKeyOptions,
   DeviceModule,
   DirectionModule,
   DirectionViewProps,
@@ -17,6 +18,7 @@ export type {
 export {
   subscribeBackKey,
   exitApp,
+  setDocumentLanguage,
   getNativeRtl,
   forceNativeRtl,
   canReloadApp,

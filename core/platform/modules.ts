@@ -13,10 +13,19 @@ export type AlertModule = {
   AlertHost: () => ReactElement | null;
 };
 
+/**
+ * `consumes`: whether the handler would take a press now (default true). The web's Back is the
+ * history's, so the page must hold an entry of its own ahead of the press; phones ignore it.
+ */
+export type BackKeyOptions = { consumes?: boolean };
+
 export type DeviceModule = {
   /** Calls `handler` on the hardware back key; the handler returns true when it took the key. */
-  subscribeBackKey: (handler: () => boolean) => () => void;
+  subscribeBackKey: (handler: () => boolean, options?: BackKeyOptions) => () => void;
+  /** Leaves the app: closes it on a phone, closes or leaves the page on the web. */
   exitApp: () => void;
+  /** Tells the page which language it is in ("fr", "ar"); nothing on phones. */
+  setDocumentLanguage: (lang: string) => void;
   /** The native layout direction of the running app. */
   getNativeRtl: () => boolean;
   /** Sets the native direction for the next start or reload. */

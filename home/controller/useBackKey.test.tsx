@@ -7,11 +7,13 @@ import { useBackKey, type BackKeyInput } from './useBackKey';
 type Handler = () => boolean;
 const listeners: Handler[] = [];
 const removed: Handler[] = [];
+const consumes: (boolean | undefined)[] = [];
 
 jest.mock('../../core/platform/device', () => ({
   ...jest.requireActual('../../core/platform/device'),
-  subscribeBackKey: (handler: () => boolean) => {
+  subscribeBackKey: (handler: () => boolean, options?: { consumes?: boolean }) => {
     listeners.push(handler);
+    consumes.push(options?.consumes);
     return () => {
       listeners.splice(listeners.indexOf(handler), 1);
       removed.push(handler);
@@ -38,6 +40,7 @@ function input(overrides: Partial<BackKeyInput> = {}): BackKeyInput {
 beforeEach(() => {
   listeners.length = 0;
   removed.length = 0;
+  consumes.length = 0;
 });
 
 describe('useBackKey', () => {
@@ -65,6 +68,19 @@ describe('useBackKey', () => {
     expect(press()).toBe(true);
     expect(props.setSelectedOffer).toHaveBeenCalledWith(null);
     expect(props.goBack).not.toHaveBeenCalled();
+  });
+
+  // The web holds a history entry only while a press would be taken.
+  it.each([
+    ['an inner view', { screen: 'cart' as HomeAppScreen }, true],
+    ['the home list', { screen: 'home' as HomeAppScreen }, false],
+    ['the home list under an offer', { screen: 'home' as HomeAppScreen, selectedOffer: offre(1, 3, []) }, true],
+    ['the home list under the location modal', { screen: 'home' as HomeAppScreen, showLocationModal: true }, true],
+  ])('tells the platform ahead whether it takes a press: %s', (_, overrides, expected) => {
+    const props = input(overrides);
+    renderHook(() => useBackKey(props));
+    expect(consumes).toEqual([expected]);
+    expect(press()).toBe(expected);
   });
 
   it('removes its listener on unmount', () => {

@@ -15,13 +15,17 @@ export type BackKeyInput = {
   setShowLocationModal?: (open: boolean) => void;
 };
 
-/** The hardware back key: closes the top layer, else steps back; on "home" the system takes it. */
+/**
+ * The hardware back key: closes the top layer, else steps back; on "home" the system takes it.
+ * The platform is told ahead of a press whether it would be taken (the web holds a history entry for it).
+ */
 export function useBackKey(input: BackKeyInput): void {
   const { screen, goBack, selectedOffer, setSelectedOffer, showLocationModal = false, setShowLocationModal } = input;
 
   useEffect(() => {
+    const decision = decideHardwareBack({ showLocationModal, offerOpen: selectedOffer !== null, screen });
     const onHardwareBack = (): boolean => {
-      switch (decideHardwareBack({ showLocationModal, offerOpen: selectedOffer !== null, screen })) {
+      switch (decision) {
         case 'closeLocationModal':
           setShowLocationModal?.(false);
           return true;
@@ -35,6 +39,6 @@ export function useBackKey(input: BackKeyInput): void {
           return false;
       }
     };
-    return subscribeBackKey(onHardwareBack);
+    return subscribeBackKey(onHardwareBack, { consumes: decision !== 'system' });
   }, [screen, goBack, selectedOffer, setSelectedOffer, showLocationModal, setShowLocationModal]);
 }
