@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useI18n } from '../core/i18n';
 import { C } from '../core/theme';
-import { LoadFailure } from '../home/kit/LoadFailure';
+import { LoadFailure } from '../ui/kit/LoadFailure';
 import type { SurCommandeResto } from '../home/model/types';
 import { SUR_COMMANDE_TEXTS as T } from './SurCommandeTexts';
 

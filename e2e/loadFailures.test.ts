@@ -7,6 +7,7 @@ import { text } from './pages/shell';
 
 const AREA_CHUNK = '**/_expo/static/js/web/HomeApp-*.js';
 const ENTRY = '**/_expo/static/js/web/entry-*.js';
+const ACCOUNT_PAGES_CHUNK = '**/_expo/static/js/web/accountPages-*.js';
 
 /** A script that is refused until `letThrough()`, and how often it was asked for. */
 async function refuseScript(page: Page, pattern: string) {
@@ -85,6 +86,22 @@ test.describe('the signed-in area cannot load', () => {
       expect(watch.errors).toEqual([]);
     });
   }
+});
+
+test('the sign-up screen cannot load: the notice shows, and "Réessayer" draws it once its chunk is let through', async ({
+  page,
+  appUrl,
+}) => {
+  const chunk = await refuseScript(page, ACCOUNT_PAGES_CHUNK);
+  await openWithConsent(page, appUrl, '/');
+  await page.getByTestId('login-signup').click();
+
+  const notice = page.getByTestId('signup-load-failed');
+  await expect(notice.getByText(text('fail.appLoad'), { exact: true })).toBeVisible();
+  chunk.letThrough();
+  await notice.getByRole('button', { name: text('fail.retry'), exact: true }).click();
+  await expect(page.getByTestId('signup-nom')).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });
 
 test.describe('the app cannot start', () => {

@@ -19,7 +19,7 @@ function sourceFiles(dir: string): string[] {
 /** Every literal style object with a font size, as "size weight". */
 function strikesInSources(): Map<string, string> {
   const found = new Map<string, string>();
-  for (const dir of ['account', 'catalogue', 'core', 'home', 'routes', 'screens']) {
+  for (const dir of ['account', 'catalogue', 'core', 'home', 'routes', 'screens', 'ui']) {
     for (const file of sourceFiles(join(ROOT, dir))) {
       for (const m of readFileSync(file, 'utf8').matchAll(/\{[^{}]*fontSize:\s*([0-9.]+)[^{}]*\}/g)) {
         const weight = /fontWeight:\s*'([0-9a-z]+)'/.exec(m[0])?.[1] ?? '400';

@@ -2,5 +2,3 @@ export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { NavItem } from './NavItem';
 export type { NavItemProps } from './NavItem';
-export { LoadFailure } from './LoadFailure';
-export type { LoadFailureProps } from './LoadFailure';

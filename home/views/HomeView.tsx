@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import { useI18n } from '../../core/i18n';
 import { UnseenView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
-import { LoadFailure } from '../kit';
+import { LoadFailure } from '../../ui/kit/LoadFailure';
 import type { RestoSummary } from '../model/types';
 import { s } from '../styles';
 import type { HomeAppModel } from '../useHomeApp';

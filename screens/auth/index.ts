@@ -1,3 +1,2 @@
 export { LoginScreen } from './LoginScreen';
-export { SignupScreen } from './SignupScreen';
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { SignupScreen, ForgotPasswordScreen } from './lazyPages';

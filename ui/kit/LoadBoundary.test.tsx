@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { logger } from '../core/api/log';
-import { renderView } from '../test/renderView';
-import { HomeAreaBoundary } from './HomeAreaBoundary';
+import { logger } from '../../core/api/log';
+import { renderView } from '../../test/renderView';
+import { LoadBoundary } from './LoadBoundary';
 
 // React writes every caught error to the console as well: kept out of the test output.
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-describe('HomeAreaBoundary', () => {
+describe('LoadBoundary', () => {
   it('stands for an area that throws while drawing, logs the error, and mounts the area anew on its button', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const onRetry = jest.fn();
@@ -22,9 +22,9 @@ describe('HomeAreaBoundary', () => {
     }
 
     renderView(
-      <HomeAreaBoundary onRetry={onRetry}>
+      <LoadBoundary onRetry={onRetry} testID="home-area-failed" logTag="[home][area][error]">
         <Area />
-      </HomeAreaBoundary>,
+      </LoadBoundary>,
     );
     expect(screen.getByTestId('home-area-failed')).toHaveTextContent("Impossible de charger l'application.Réessayer");
     expect(screen.queryByTestId('area')).toBeNull();
@@ -45,9 +45,9 @@ describe('HomeAreaBoundary', () => {
       throw new Error('always');
     }
     renderView(
-      <HomeAreaBoundary>
+      <LoadBoundary testID="home-area-failed" logTag="[home][area][error]">
         <Area />
-      </HomeAreaBoundary>,
+      </LoadBoundary>,
       { lang: 'ar' },
     );
     expect(screen.getByTestId('home-area-failed')).toHaveTextContent('تعذر تحميل التطبيق.إعادة المحاولة');
