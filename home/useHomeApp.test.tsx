@@ -19,6 +19,8 @@ jest.mock('../core/platform/device', () => ({
   ...jest.requireActual('../core/platform/device'),
   canReloadApp: false,
   reloadApp: () => {},
+}));
+jest.mock('../core/platform/backKey', () => ({
   subscribeBackKey: (handler: () => boolean) => {
     backListeners.push(handler);
     return () => backListeners.splice(backListeners.indexOf(handler), 1);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { resetBackKeyForTests, SHEET_LISTEN_DELAY_MS, subscribeBackKey } from './device.web';
+import { resetBackKeyForTests, SHEET_LISTEN_DELAY_MS, subscribeBackKey } from './backKey.web';
 
 // jsdom's history moves as a browser's does: pushState at once, back and forward in a later task.
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -2,6 +2,7 @@ export { showAlert, AlertHost } from './alert';
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 export type {
   AlertModule,
+  BackKeyModule,
   BackKeyOptions,
   DeviceModule,
   DirectionModule,
@@ -15,8 +16,8 @@ export type {
   UnseenModule,
   UnseenViewProps,
 } from './modules';
+// The back key is not offered here: it loads with the signed-in area, from './backKey'.
 export {
-  subscribeBackKey,
   exitApp,
   setDocumentLanguage,
   getNativeRtl,

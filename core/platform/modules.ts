@@ -19,9 +19,12 @@ export type AlertModule = {
  */
 export type BackKeyOptions = { consumes?: boolean };
 
-export type DeviceModule = {
+export type BackKeyModule = {
   /** Calls `handler` on the hardware back key; the handler returns true when it took the key. */
   subscribeBackKey: (handler: () => boolean, options?: BackKeyOptions) => () => void;
+};
+
+export type DeviceModule = {
   /** Leaves the app: closes it on a phone, closes or leaves the page on the web. */
   exitApp: () => void;
   /** Tells the page which language it is in ("fr", "ar"); nothing on phones. */

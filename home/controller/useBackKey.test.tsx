@@ -9,8 +9,7 @@ const listeners: Handler[] = [];
 const removed: Handler[] = [];
 const consumes: (boolean | undefined)[] = [];
 
-jest.mock('../../core/platform/device', () => ({
-  ...jest.requireActual('../../core/platform/device'),
+jest.mock('../../core/platform/backKey', () => ({
   subscribeBackKey: (handler: () => boolean, options?: { consumes?: boolean }) => {
     listeners.push(handler);
     consumes.push(options?.consumes);

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import type { Offre } from '../../core/api';
-import { subscribeBackKey } from '../../core/platform';
+// Straight from its module: the platform's index is in the start page, the back key is not.
+import { subscribeBackKey } from '../../core/platform/backKey';
 import { decideHardwareBack } from '../model/screens';
 import type { HomeAppScreen } from '../model/types';
 
