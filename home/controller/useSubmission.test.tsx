@@ -8,7 +8,7 @@ import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } 
 import { buildDishLine } from '../model/cart';
 import type { CourseLibreForm } from '../model/orderRequest';
 import type { CartLine } from '../model/types';
-import { plat, restoRow, restosMap } from '../testing/fixtures';
+import { orderRow, plat, restoRow, restosMap } from '../testing/fixtures';
 import { useSubmission, type SubmissionInput } from './useSubmission';
 
 jest.mock('../../core/platform/alert', () => require('../../test/alertSpy').alertModuleMock);
@@ -352,16 +352,7 @@ describe('a reply lost on the way', () => {
   const RESTO_LIST = '/resto/resto_api.php';
   const ORDER_POST = '/commande/api_creat_commande.php';
   const ERRAND_POST = '/commande/api_creat_course_libre.php';
-  // The list as the backend sends it: ids, prices and the customer as text.
-  const row = (id: number, over: Record<string, unknown> = {}) => ({
-    id: String(id),
-    id_commande: String(id),
-    id_custumer: '7',
-    id_resto: '3',
-    prix_commande_totale: '1240.00',
-    status: 'enattente',
-    ...over,
-  });
+  const row = orderRow;
   const BEFORE = [row(5002), row(5001, { id_resto: '1', prix_commande_totale: '650.00' })];
   const PLACED = [row(5005), ...BEFORE];
   const FORM: CourseLibreForm = { type_course: 'acheter', description: 'Du pain', adresse_depart: '', budget_achat: 300, prix_service: 250 };

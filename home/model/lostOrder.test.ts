@@ -1,16 +1,8 @@
 import type { OrderNotification } from '../../core/api';
+import { orderRow } from '../testing/fixtures';
 import { confirmationOf, lostOrderMatch, type SentOrder } from './lostOrder';
 
-// Rows as the order list sends them: ids, prices and the customer as text.
-const row = (id: number, over: OrderNotification = {}): OrderNotification => ({
-  id: String(id),
-  id_commande: String(id),
-  id_custumer: '7',
-  id_resto: '3',
-  prix_commande_totale: '1240.00',
-  status: 'enattente',
-  ...over,
-});
+const row = orderRow;
 
 const SENT: SentOrder = { restoId: 3, total: 1240, customerId: 7 };
 const BEFORE = [row(5001), row(5002, { id_resto: '1', prix_commande_totale: '650.00' })];

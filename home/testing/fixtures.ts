@@ -1,4 +1,4 @@
-import type { Categorie, Offre, OffreItem, Plat, RestoComptProfile, RestoRow } from '../../core/api';
+import type { Categorie, Offre, OffreItem, OrderNotification, Plat, RestoComptProfile, RestoRow } from '../../core/api';
 
 // Small records for the home tests: each builder fills what the readers always give.
 
@@ -67,4 +67,17 @@ export function profile(id: number, fields: Partial<RestoComptProfile> = {}): Re
 
 export function restosMap(...rows: RestoRow[]): Map<number, RestoRow> {
   return new Map(rows.map((row) => [row.id, row]));
+}
+
+/** An order-list row as the backend sends it: ids, prices and the customer as text. */
+export function orderRow(id: number, fields: OrderNotification = {}): OrderNotification {
+  return {
+    id: String(id),
+    id_commande: String(id),
+    id_custumer: '7',
+    id_resto: '3',
+    prix_commande_totale: '1240.00',
+    status: 'enattente',
+    ...fields,
+  };
 }
