@@ -81,8 +81,9 @@ test.describe('each look from the home list', () => {
       expect(await styleOf(chip(page, ''), 'background-color')).toBe(look.activeChipBg);
       expect(await styleOf(chip(page, seedChipNamesOf(look.restoId)[0]!), 'background-color')).toBe(look.chipBg);
 
-      expect(await shownSections(page)).toEqual(seedSectionsOf(look.restoId));
-      expect((await shownDishIds(page)).sort()).toEqual(dishes.map((d) => d.id).sort());
+      // The list draws its rows in batches: the last section may come a frame after the first.
+      await expect.poll(() => shownSections(page)).toEqual(seedSectionsOf(look.restoId));
+      await expect.poll(async () => (await shownDishIds(page)).sort()).toEqual(dishes.map((d) => d.id).sort());
       expect(await styleOf(dishCard(page, dishes[0]!.id), 'background-color')).toBe(look.dishCardBg);
 
       await menuShot(page, `menu-${look.look}-fr`);
@@ -100,7 +101,7 @@ test('a chip narrows the sections and pressing it again shows every dish', async
 
   await chip(page, 'Tacos').click();
   await expect.poll(() => shownSections(page)).toEqual(['Tacos']);
-  expect(await shownDishIds(page)).toEqual(tacos.map((p) => p.id));
+  await expect.poll(() => shownDishIds(page)).toEqual(tacos.map((p) => p.id));
   await expect(shown(page, 'resto-dish-count')).toHaveText(dishCountText(tacos.length));
   await expect(chip(page, 'Tacos')).toHaveAttribute('aria-selected', 'true');
   await expect(chip(page, '')).toHaveAttribute('aria-selected', 'false');
@@ -108,7 +109,7 @@ test('a chip narrows the sections and pressing it again shows every dish', async
   // A second press on the chosen chip clears the choice.
   await chip(page, 'Tacos').click();
   await expect.poll(() => shownSections(page)).toEqual(seedSectionsOf(resto));
-  expect(await shownDishIds(page)).toEqual(all.map((p) => p.id));
+  await expect.poll(() => shownDishIds(page)).toEqual(all.map((p) => p.id));
   await expect(shown(page, 'resto-dish-count')).toHaveText(dishCountText(all.length));
   await expect(chip(page, '')).toHaveAttribute('aria-selected', 'true');
 
@@ -275,7 +276,7 @@ test.describe('in Arabic', () => {
     await openMenu(page, SEED_IDS.restoDefault, LOOKS[0]);
     await expect(shown(page, 'resto-dish-count')).toHaveText(dishCountText(seedDishesOf(1).length, 'ar'));
     await expect(chip(page, '')).toHaveText(ar['home.tous']);
-    expect(await shownSections(page)).toEqual(seedSectionsOf(SEED_IDS.restoDefault, 'ar'));
+    await expect.poll(() => shownSections(page)).toEqual(seedSectionsOf(SEED_IDS.restoDefault, 'ar'));
 
     // Dish card: picture at the left edge, every text against the right edge, "+" right of the price.
     const id = 101;
@@ -353,7 +354,8 @@ test.describe('in Arabic', () => {
       await openMenu(page, look.restoId, look);
       expect(await styleOf(menuPage(page), 'background-color')).toBe(look.pageBg);
       await expect(shown(page, 'resto-offers-title')).toHaveText(ar['resto.offers']);
-      expect(await shownSections(page)).toEqual(seedSectionsOf(look.restoId, 'ar'));
+      // The list draws its rows in batches: the last section may come a frame after the first.
+      await expect.poll(() => shownSections(page)).toEqual(seedSectionsOf(look.restoId, 'ar'));
       await menuShot(page, `menu-${look.look}-ar`);
     });
   }
