@@ -31,7 +31,7 @@ function failuresOf(report) {
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
-  // The top suites are the files, whose names the spec's own file already gives.
+  // The top suites are the files, whose names each test's own location already gives.
   for (const file of report.suites ?? []) walk(file, []);
   return lines;
 }
