@@ -452,6 +452,17 @@ describe('a reply lost on the way', () => {
     expect(p.onOrderPlaced).not.toHaveBeenCalled();
   });
 
+  it('reads the errand account once: a later opening of the form reads only the order list', async () => {
+    fake.route(RESTO_LIST, jsonReply(RESTOS));
+    fake.route(ORDER_LIST, jsonReply(BEFORE));
+    const { rerender, props: p } = await opened('course', { cart: [] });
+    rerender({ ...p, screen: 'home' });
+    rerender({ ...p, screen: 'course' });
+    await act(() => fake.flush());
+    expect(fake.callsTo(ORDER_LIST)).toHaveLength(2);
+    expect(fake.callsTo(RESTO_LIST)).toHaveLength(1);
+  });
+
   it.each<[string, unknown[], Record<string, unknown>]>([
     ['a new order of a restaurant, not of the errand account', RESTOS, { id_resto: '3', prix_commande_totale: '550.00' }],
     ['a new errand at another price', RESTOS, { id_resto: '8', prix_commande_totale: '250.00' }],

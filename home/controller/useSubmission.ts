@@ -88,12 +88,13 @@ type OrdersBefore =
 
 type SnapshotForm = 'checkout' | 'course';
 
-async function readOrdersBefore(form: SnapshotForm): Promise<OrdersBefore> {
+/** `knownCourseRestoId`: the errand account's id once read; it does not change while the app runs. */
+async function readOrdersBefore(form: SnapshotForm, knownCourseRestoId: number | null): Promise<OrdersBefore> {
   const customerId = await getStoredCustomerId();
   if (customerId === null) return { state: 'failed' };
   const [orders, courseRestoId] = await Promise.all([
     fetchOrderList(customerId),
-    form === 'course' ? fetchCourseRestoId() : Promise.resolve(null),
+    form === 'course' ? (knownCourseRestoId ?? fetchCourseRestoId()) : Promise.resolve(null),
   ]);
   // Without the errand account, no errand in the list can be recognised.
   if (form === 'course' && courseRestoId === null) return { state: 'failed' };
@@ -104,6 +105,7 @@ async function readOrdersBefore(form: SnapshotForm): Promise<OrdersBefore> {
 function useOrdersBefore(screen: HomeAppScreen) {
   const snapshots = useRef<Record<SnapshotForm, OrdersBefore>>({ checkout: { state: 'failed' }, course: { state: 'failed' } });
   const opened = useRef<Record<SnapshotForm, number>>({ checkout: 0, course: 0 });
+  const courseRestoId = useRef<number | null>(null);
   useEffect(() => {
     if (screen !== 'checkout' && screen !== 'course') return;
     const form = screen;
@@ -111,9 +113,10 @@ function useOrdersBefore(screen: HomeAppScreen) {
     snapshots.current[form] = { state: 'reading' };
     // A later opening's read replaces this one's.
     const keep = (snapshot: OrdersBefore) => {
+      if (snapshot.state === 'read' && snapshot.courseRestoId !== null) courseRestoId.current = snapshot.courseRestoId;
       if (opened.current[form] === opening) snapshots.current[form] = snapshot;
     };
-    readOrdersBefore(form).then(keep, (error: unknown) => {
+    readOrdersBefore(form, courseRestoId.current).then(keep, (error: unknown) => {
       logger.warn('[commande][orders-before][error]', error);
       keep({ state: 'failed' });
     });
