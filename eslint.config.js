@@ -14,6 +14,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers point down only: routes, then screens and home, then catalogue and account, then
+    // ui, then core and domain. What two folders share moves down to a layer both can see.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './core', from: ['./domain', './ui', './catalogue', './account', './screens', './home', './routes'] },
+            { target: './domain', from: ['./ui', './catalogue', './account', './screens', './home', './routes'] },
+            { target: './ui', from: ['./catalogue', './account', './screens', './home', './routes'] },
+            { target: './catalogue', from: ['./account', './screens', './home', './routes'] },
+            { target: './account', from: ['./catalogue', './screens', './home', './routes'] },
+            // The start-up gate opens the signed-in area through its one loader.
+            { target: './screens', from: './home', except: ['./load.ts'] },
+            { target: './screens', from: './routes' },
+            { target: './home', from: ['./screens', './routes'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their modules with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,9 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { ANNABA, PHONE_LOCALE, PHONE_TIMEZONE, PHONE_VIEWPORT } from './e2e/testDevice';
 import { chromiumPath } from './scripts/chromium-path';
-
-// Central Annaba, inside the service area.
-export const ANNABA = { latitude: 36.9, longitude: 7.7667 };
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,9 +17,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: process.env.E2E_RESULTS_FILE ?? 'e2e-results/results.json' }]],
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Algiers',
+    viewport: PHONE_VIEWPORT,
+    locale: PHONE_LOCALE,
+    timezoneId: PHONE_TIMEZONE,
     geolocation: ANNABA,
     permissions: ['geolocation'],
     trace: 'retain-on-failure',

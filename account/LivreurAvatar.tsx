@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { ORDER_CARD_TEXTS } from './orderCardTexts';
 
 export type LivreurAvatarProps = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { useI18n } from '../core/i18n';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 
 export type LivreurPhotoLightboxProps = {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Linking, Text, TouchableOpacity } from 'react-native';
 
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { ORDER_CARD_TEXTS } from './orderCardTexts';
 
 /**

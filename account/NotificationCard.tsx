@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { LivreurProfile, OrderNotification } from '../core/api';
 import { useI18n, type StringKey } from '../core/i18n';
 import { C } from '../core/theme';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { LivreurAvatar } from './LivreurAvatar';
 import { LivreurPhotoLightbox } from './LivreurPhotoLightbox';
 import { LivreurTelButton } from './LivreurTelButton';

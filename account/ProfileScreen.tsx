@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOp
 
 import { useI18n } from '../core/i18n';
 import { C } from '../core/theme';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 
 export type ProfileScreenProps = {
   nom: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getStatusIcon, getStatusStyle, type OrderStatus } from '../core/api';
 import { useI18n } from '../core/i18n';
 import { C } from '../core/theme';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { STATUS_STEPS } from './orderCard';
 
 export type StatusProgressProps = { status: string };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SurCommandeResto } from '../home/model/types';
+import type { SurCommandeResto } from '../domain';
 import { renderView } from '../test/renderView';
 import { SurCommandeScreen } from './SurCommandeScreen';
 

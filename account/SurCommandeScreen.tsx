@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useI18n } from '../core/i18n';
 import { C } from '../core/theme';
 import { LoadFailure } from '../ui/kit/LoadFailure';
-import type { SurCommandeResto } from '../home/model/types';
+import type { SurCommandeResto } from '../domain';
 import { SUR_COMMANDE_TEXTS as T } from './SurCommandeTexts';
 
 export type SurCommandeScreenProps = {

@@ -1,7 +1,7 @@
 /** The free-errand form's types, service price and submit check, without React. */
 import { readNumber, type CourseType } from '../core/api';
 import type { StringKey } from '../core/i18n';
-import type { CourseLibreForm } from '../home/model/orderRequest';
+import type { CourseLibreForm } from '../domain';
 
 export type { CourseLibreForm };
 

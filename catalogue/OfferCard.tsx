@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { C } from '../core/theme';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { restoGlass } from './looks';
 import { OfferCardBody, type OfferCardLook, type OfferCardProps } from './OfferCardBody';
 

@@ -1,5 +1,5 @@
 import type { Offre } from '../core/api';
-import { offerItemQty } from '../home/model/cart';
+import { offerItemQty } from '../domain';
 
 /** Dishes in an offer, counted as the cart counts them, so the card shows what the cart receives. */
 export function offerCount(offre: Pick<Offre, 'items'>): number {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { formatPrice, type Offre } from '../core/api';
-import { offre, offreItem } from '../home/testing/fixtures';
+import { offre, offreItem } from '../test/fixtures';
 import { renderView } from '../test/renderView';
 import { OfferDetailModal, type OfferDetailModalProps } from './OfferDetailModal';
 

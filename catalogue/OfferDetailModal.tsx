@@ -5,8 +5,8 @@ import { formatPrice, platImage, type Offre, type OffreItem } from '../core/api'
 import { useI18n } from '../core/i18n';
 import { DirectionView } from '../core/platform';
 import { C } from '../core/theme';
-import { offerItemQty } from '../home/model/cart';
-import { s } from '../home/styles';
+import { offerItemQty } from '../domain';
+import { s } from '../ui/styles';
 import { CHIP_CHEF, CHIP_FRESH, ITEM_SUBTITLE, QTY_SIGN, UNNAMED_DISH_PREFIX } from './OfferDetailTexts';
 
 export type OfferDetailModalProps = {

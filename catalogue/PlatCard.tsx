@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { PlatCardBody, type PlatCardLook, type PlatCardProps } from './PlatCardBody';
 
 export type { PlatCardProps } from './PlatCardBody';

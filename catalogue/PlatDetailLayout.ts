@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { rtlContainerStyle, rtlTextStyle } from '../core/i18n';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 
 export type PlatDetailLayout = {
   isRTL: boolean;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatPrice, type Plat, type Supplement } from '../core/api';
 import { STRINGS, useI18n } from '../core/i18n';
 import { C } from '../core/theme';
-import { plat as platOf } from '../home/testing/fixtures';
+import { plat as platOf } from '../test/fixtures';
 import { clearAlerts, shownAlerts } from '../test/alertSpy';
 import { renderView } from '../test/renderView';
 import { PlatDetailScreen, type PlatDetailScreenProps } from './PlatDetailScreen';

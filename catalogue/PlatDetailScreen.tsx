@@ -13,7 +13,7 @@ import {
 import { textForRtlDisplay, type I18nState, type LangCode } from '../core/i18n';
 import { DirectionView, showAlert } from '../core/platform';
 import { C } from '../core/theme';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { getPlatDetailLayout } from './PlatDetailLayout';
 import { ratingText } from './ratingText';
 import { RtlText } from './RtlText';

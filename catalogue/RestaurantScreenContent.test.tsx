@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { formatPrice, type Plat } from '../core/api';
 import { useI18n } from '../core/i18n';
 import { C } from '../core/theme';
-import { offre, offreItem, plat } from '../home/testing/fixtures';
+import { offre, offreItem, plat } from '../test/fixtures';
 import { renderView } from '../test/renderView';
 import { restoGlass } from './looks';
 import { RestaurantScreenContent, type RestaurantScreenContentProps } from './RestaurantScreenContent';

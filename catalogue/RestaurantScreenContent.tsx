@@ -15,7 +15,7 @@ import {
 
 import type { Offre, Plat } from '../core/api';
 import { C } from '../core/theme';
-import { s } from '../home/styles';
+import { s } from '../ui/styles';
 import { restoGlass } from './looks';
 import { OfferCard } from './OfferCard';
 import type { OfferCardProps } from './OfferCardBody';

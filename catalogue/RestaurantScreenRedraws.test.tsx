@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { Plat } from '../core/api';
-import { plat } from '../home/testing/fixtures';
+import { plat } from '../test/fixtures';
 import { renderView } from '../test/renderView';
 import { RestaurantScreenContent, type RestaurantScreenContentProps } from './RestaurantScreenContent';
 

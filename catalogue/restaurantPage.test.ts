@@ -1,5 +1,5 @@
 import { formatPrice } from '../core/api';
-import { plat } from '../home/testing/fixtures';
+import { plat } from '../test/fixtures';
 import {
   buildRestaurantSections,
   isRestaurantGlass,

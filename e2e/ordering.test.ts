@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { ANNABA } from '../playwright.config';
+import { ANNABA } from './testDevice';
 import { EXPIRED_COUPON, SEED_IDS, VALID_COUPON } from '../dev-backend/seed';
 import { expect, openSignedIn, shown, test } from './fixtures';
 import {

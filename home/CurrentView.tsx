@@ -12,8 +12,8 @@ import {
 import { COURSE_KEYBOARD_BEHAVIOR } from '../account/courseLibreKeyboard';
 import { PlatDetailScreen, RestaurantScreenContent, ThemeClasse, ThemeFastFood, ThemeSweets } from '../catalogue';
 import type { LangCode, Translate } from '../core/i18n';
-import { ScreenHeader } from './kit';
-import { s } from './styles';
+import { ScreenHeader } from '../ui/kit/ScreenHeader';
+import { s } from '../ui/styles';
 import type { HomeAppModel } from './useHomeApp';
 import { CartView } from './views/CartView';
 import { CheckoutView } from './views/CheckoutView';

@@ -8,7 +8,7 @@ import { renderView } from '../test/renderView';
 import { HomeApp } from './HomeApp';
 import type { HomeAppScreen } from './model/types';
 import type { HomeAppModel } from './useHomeApp';
-import { offre, offreItem, plat } from './testing/fixtures';
+import { offre, offreItem, plat } from '../test/fixtures';
 import { popupImageHeight } from './wiring';
 
 jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);

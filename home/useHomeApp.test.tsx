@@ -6,7 +6,7 @@ import { getCurrentLocation, type LocationCoords } from '../core/api';
 import { I18nProvider, useI18n } from '../core/i18n';
 import { clearAlerts, shownAlerts } from '../test/alertSpy';
 import { installFakeFetch, jsonReply, type FakeFetch } from '../test/fakeFetch';
-import { routeCatalogue } from './testing/catalogueBackend';
+import { routeCatalogue } from '../test/catalogueBackend';
 import { useHomeApp } from './useHomeApp';
 
 jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, shown, type Backend, type Lang, type LoggedRequest } from '../fixtures';
+import { ANNABA } from '../testDevice';
 import { closePopup, text, waitForGateLifted } from './shell';
 
 export const ORDER_LIST_PATH = '/custumer/api_get_notifications_customer.php';
@@ -190,7 +191,7 @@ export async function seedErrand(backend: Backend, description: string): Promise
       prix_service: 250,
       adresse_livraison: 'Cours de la Révolution, Annaba',
       info_customer: { id: 1 },
-      gps_coordinates: { latitude: 36.9, longitude: 7.7667 },
+      gps_coordinates: ANNABA,
     }),
   });
   const body = (await res.json()) as { id_commande?: unknown };

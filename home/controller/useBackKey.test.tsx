@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { HomeAppScreen } from '../model/types';
-import { offre } from '../testing/fixtures';
+import { offre } from '../../test/fixtures';
 import { useBackKey, type BackKeyInput } from './useBackKey';
 
 type Handler = () => boolean;

@@ -4,7 +4,7 @@ import type { Offre } from '../../core/api';
 import { clearAlerts, lastAlert, pressAlertButton, shownAlerts } from '../../test/alertSpy';
 import { makeOfferLineKey } from '../model/cart';
 import type { HomeAppScreen } from '../model/types';
-import { offre, offreItem, plat, restoRow, restosMap } from '../testing/fixtures';
+import { offre, offreItem, plat, restoRow, restosMap } from '../../test/fixtures';
 import { useCart } from './useCart';
 
 jest.mock('../../core/platform/alert', () => require('../../test/alertSpy').alertModuleMock);

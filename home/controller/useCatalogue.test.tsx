@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
-import { routeCatalogue, type BackendCatalogue } from '../testing/catalogueBackend';
+import { routeCatalogue, type BackendCatalogue } from '../../test/catalogueBackend';
 import { CATALOGUE_SERVICES, useCatalogue } from './useCatalogue';
 
 let fake: FakeFetch;

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { categorie, offre, plat, restoRow, restosMap } from '../testing/fixtures';
+import { categorie, offre, plat, restoRow, restosMap } from '../../test/fixtures';
 import { useCatalogueLists, type CatalogueListsInput } from './useCatalogueLists';
 
 const input: CatalogueListsInput = {

@@ -19,8 +19,8 @@ import type {
   RestoRatings,
   RestosById,
   RestoSummary,
-  SurCommandeResto,
 } from '../model/types';
+import type { SurCommandeResto } from '../../domain';
 import type { Setter } from './types';
 
 export type CatalogueListsSlice = {

@@ -5,7 +5,7 @@ import { clearAlerts, lastAlert, pressAlertButton, shownAlerts } from '../../tes
 import { buildDishLine } from '../model/cart';
 import { buildLocMessages } from '../model/restoTexts';
 import type { CartLine, RestoComptById, RestosById } from '../model/types';
-import { plat, profile, restoRow, restosMap } from '../testing/fixtures';
+import { plat, profile, restoRow, restosMap } from '../../test/fixtures';
 import { useDelivery, type DeliveryInput } from './useDelivery';
 
 jest.mock('../../core/platform/alert', () => require('../../test/alertSpy').alertModuleMock);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { Plat, RestoComptProfile } from '../../core/api';
 import { clearAlerts, lastAlert, shownAlerts } from '../../test/alertSpy';
-import { plat, profile, restoRow, restosMap } from '../testing/fixtures';
+import { plat, profile, restoRow, restosMap } from '../../test/fixtures';
 import type { RestoComptById } from '../model/types';
 import { useNavigation } from './useNavigation';
 import { useRestaurantPage } from './useRestaurantPage';

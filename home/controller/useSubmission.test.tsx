@@ -6,9 +6,9 @@ import type { StoredUser } from '../../core/session';
 import { clearAlerts, lastAlert, pressAlertButton, shownAlerts } from '../../test/alertSpy';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { buildDishLine } from '../model/cart';
-import type { CourseLibreForm } from '../model/orderRequest';
+import type { CourseLibreForm } from '../../domain';
 import type { CartLine } from '../model/types';
-import { orderRow, plat, restoRow, restosMap } from '../testing/fixtures';
+import { orderRow, plat, restoRow, restosMap } from '../../test/fixtures';
 import { useSubmission, type SubmissionInput } from './useSubmission';
 
 jest.mock('../../core/platform/alert', () => require('../../test/alertSpy').alertModuleMock);

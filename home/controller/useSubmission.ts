@@ -20,7 +20,8 @@ import { getStoredCustomerId, getStoredUser, type StoredUser } from '../../core/
 import type { AppliedCoupon } from '../model/coupon';
 import { orderPriceOf, type DeliveryFeeComputation } from '../model/deliveryFee';
 import { alertTextOf, checkOrder, type OrderCheckFailure } from '../model/orderChecks';
-import { buildCommandeRequest, buildCourseLibreRequest, type CourseLibreForm } from '../model/orderRequest';
+import type { CourseLibreForm } from '../../domain';
+import { buildCommandeRequest, buildCourseLibreRequest } from '../model/orderRequest';
 import { confirmationOf, lostOrderMatch, type SentOrder } from '../model/lostOrder';
 import { checkoutContactOf } from '../model/profileForm';
 import { failureMessage } from '../model/replies';

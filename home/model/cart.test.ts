@@ -1,5 +1,5 @@
 import type { Supplement } from '../../core/api';
-import { offre, offreItem, plat } from '../testing/fixtures';
+import { offre, offreItem, plat } from '../../test/fixtures';
 import {
   buildOfferLines,
   cartCount,

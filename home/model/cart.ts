@@ -1,4 +1,5 @@
 import { readNumber, type Offre, type OffreItem, type Plat, type Supplement } from '../../core/api';
+import { offerItemQty } from '../../domain';
 import type { CartDishLine, CartLine, CartLineAddress, CartOfferLine } from './types';
 
 /** The key of a dish line: the dish id, "__", the supplement ids sorted by character codes. */
@@ -49,12 +50,6 @@ export function buildDishLine(plat: Plat, supplements: readonly Supplement[] | n
     supplements_selected: chosen,
     lineKey: makeCartLineKey(plat.id, chosen),
   };
-}
-
-/** An offer item's quantity: a whole number of at least 1 (missing or unreadable counts 1). */
-export function offerItemQty(item: OffreItem): number {
-  const q = readNumber(item.quantite);
-  return Number.isFinite(q) && q >= 1 ? Math.round(q) : 1;
 }
 
 /**

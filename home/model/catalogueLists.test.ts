@@ -1,4 +1,4 @@
-import { categorie, offre, plat, profile, restoRow, restosMap } from '../testing/fixtures';
+import { categorie, offre, plat, profile, restoRow, restosMap } from '../../test/fixtures';
 import {
   activeOffers,
   buildActiveOffersForResto,

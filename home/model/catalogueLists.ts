@@ -7,6 +7,7 @@ import {
   type Offre,
   type Plat,
 } from '../../core/api';
+import type { SurCommandeResto } from '../../domain';
 import { localizedRestoNom } from './restoTexts';
 import { isRestoVisibleInClient, isReservationOpen, isSurCommandeCategory } from './rules';
 import { hasSelectedResto } from './screens';
@@ -17,7 +18,6 @@ import type {
   RestoRatings,
   RestosById,
   RestoSummary,
-  SurCommandeResto,
 } from './types';
 
 const collators = new Map<string, Intl.Collator>();

@@ -1,4 +1,4 @@
-import { categorie, offre, plat, profile, restoRow } from '../testing/fixtures';
+import { categorie, offre, plat, profile, restoRow } from '../../test/fixtures';
 import { applyCategoryNames, loadCatalogue, restoIdsOf, type CatalogueServices } from './catalogueLoad';
 
 type Setting = { prix_livraison: number };

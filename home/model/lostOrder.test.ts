@@ -1,5 +1,5 @@
 import type { OrderNotification } from '../../core/api';
-import { orderRow } from '../testing/fixtures';
+import { orderRow } from '../../test/fixtures';
 import { confirmationOf, lostOrderMatch, type SentOrder } from './lostOrder';
 
 const row = orderRow;

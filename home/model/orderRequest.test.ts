@@ -1,5 +1,5 @@
 import type { LocationCoords } from '../../core/api';
-import { offre, offreItem, plat } from '../testing/fixtures';
+import { offre, offreItem, plat } from '../../test/fixtures';
 import { buildDishLine, buildOfferLines } from './cart';
 import { computeCartTotal, deliveryFeeFinal } from './deliveryFee';
 import {
@@ -7,8 +7,8 @@ import {
   buildCourseLibreRequest,
   deliveryAddressOf,
   type CommandeInput,
-  type CourseLibreForm,
 } from './orderRequest';
+import type { CourseLibreForm } from '../../domain';
 import type { CartLine } from './types';
 
 const POINT: LocationCoords = { latitude: 36.9012345, longitude: 7.7543219, address: 'Rue Ibn Khaldoun, Annaba' };

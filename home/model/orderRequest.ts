@@ -7,9 +7,9 @@ import {
   type CommandePlat,
   type CommandeRequest,
   type CourseLibreRequest,
-  type CourseType,
   type LocationCoords,
 } from '../../core/api';
+import type { CourseLibreForm } from '../../domain';
 import type { AppliedCoupon } from './coupon';
 import type { CartLine } from './types';
 
@@ -105,15 +105,6 @@ export function buildCommandeRequest(input: CommandeInput): CommandeRequest {
     gps_coordinates: { latitude: input.locationCoords.latitude, longitude: input.locationCoords.longitude },
   };
 }
-
-/** The five values that the free-errand form hands over, already checked by the form. */
-export type CourseLibreForm = {
-  type_course: CourseType;
-  description: string;
-  adresse_depart: string;
-  budget_achat: number;
-  prix_service: number;
-};
 
 export type CourseLibreInput = {
   form: CourseLibreForm;

@@ -1,4 +1,4 @@
-import { profile, restoRow, restosMap } from '../testing/fixtures';
+import { profile, restoRow, restosMap } from '../../test/fixtures';
 import {
   buildLocMessages,
   localizedRestoNom,

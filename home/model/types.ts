@@ -73,8 +73,5 @@ export type RestoSummary = { id: number; count: number; sample: Plat };
 /** One restaurant type of the home view's grid. */
 export type HomeRestoCategory = { key: string; imgUri: string | null };
 
-/** One row of the made-to-order list. */
-export type SurCommandeResto = { id: number; name: string; open: boolean; ratingLabel: string };
-
 /** The texts the location service shows in its own alerts. */
 export type LocMessages = LocationAlertTexts;

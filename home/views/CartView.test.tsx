@@ -7,7 +7,7 @@ import { STRINGS } from '../../core/i18n';
 import { renderView } from '../../test/renderView';
 import { buildDishLine, buildOfferLines, cartReducer } from '../model/cart';
 import type { CartLine, CartLineAddress } from '../model/types';
-import { offre, offreItem, plat } from '../testing/fixtures';
+import { offre, offreItem, plat } from '../../test/fixtures';
 import { CartView, type CartViewProps } from './CartView';
 
 /**

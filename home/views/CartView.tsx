@@ -4,9 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type Lis
 import { formatPrice, parsePlatSupplements, platImage, textOf, type Supplement } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { ScreenHeader } from '../kit';
+import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import type { CartLine, CartLineAddress } from '../model/types';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
 import { cartFeeText, distanceText, prepMinutesOf, totalText } from './CartFees';
 

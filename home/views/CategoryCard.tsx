@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ShadedPicture } from '../../core/platform';
 import { SW } from '../../core/theme';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 import { CategoryLabel } from './CategoryLabel';
 
 export type CategoryCardProps = {

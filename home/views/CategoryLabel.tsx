@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 
 export type CategoryLabelProps = { label: string; onImage: boolean; isRTL: boolean };
 

@@ -6,7 +6,7 @@ import { STRINGS } from '../../core/i18n';
 import { renderView } from '../../test/renderView';
 import { buildDishLine, buildOfferLines } from '../model/cart';
 import type { CartLine } from '../model/types';
-import { offre, offreItem, plat } from '../testing/fixtures';
+import { offre, offreItem, plat } from '../../test/fixtures';
 import { CheckoutView, type CheckoutViewProps } from './CheckoutView';
 
 /**

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { formatPrice, isObject, textOf, type ChampForm } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { ScreenHeader } from '../kit';
+import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import type { CartLine } from '../model/types';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
 import { checkoutFee, distanceText, totalText } from './CartFees';
 import { cartLineRef } from './CartView';

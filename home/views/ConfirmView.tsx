@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, textOf } from '../../core/api';
 import { useI18n } from '../../core/i18n';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
 
 export type ConfirmViewProps = Pick<HomeAppModel, 'orderResult' | 'setScreen' | 'setOrderResult'>;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { resolveIsRTL, useI18n } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import { C } from '../../core/theme';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 
 export type GpsRequiredGateProps = {
   visible: boolean;

@@ -5,7 +5,7 @@ import { restoTypeCategoryLabel } from '../../core/api';
 import type { I18nState } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import type { HomeRestoCategory } from '../model/types';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 import { CategoryCard } from './CategoryCard';
 
 export type HomeRestoCategoryChipsProps = {

@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { formatPrice, type LocationCoords, type Setting } from '../../core/api';
 import { renderView } from '../../test/renderView';
 import type { HomeRestoCategory, RestoRatings, RestoSummary } from '../model/types';
-import { offre, plat } from '../testing/fixtures';
+import { offre, plat } from '../../test/fixtures';
 import { HomeView, type HomeViewProps } from './HomeView';
 
 // Counts the restaurant cards drawn, to check that unrelated changes redraw none of them.

@@ -6,7 +6,7 @@ import { UnseenView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
 import { LoadFailure } from '../../ui/kit/LoadFailure';
 import type { RestoSummary } from '../model/types';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
 import { HomeRestoCategoryChips } from './HomeRestoCategoryChips';
 import { HomeViewHeader, HomeViewSearch } from './HomeViewHeader';

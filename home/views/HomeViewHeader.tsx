@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LangSwitch, useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 
 type HeaderProps = {
   locationText: string;

@@ -5,7 +5,7 @@ import { OfferCard } from '../../catalogue';
 import type { Offre } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 
 type StripProps = {
   offers: Offre[];

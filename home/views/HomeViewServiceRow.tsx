@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useI18n } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import type { HomeAppScreen } from '../model/types';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 
 const ERRAND = ['#3B82F6', '#1D4ED8'] as const;
 const MADE_TO_ORDER = ['#10B981', '#047857'] as const;

@@ -5,7 +5,7 @@ import { logger } from '../../core/api';
 import { resolveIsRTL, useI18n } from '../../core/i18n';
 import { DirectionView } from '../../core/platform';
 import { C } from '../../core/theme';
-import { s } from '../styles';
+import { s } from '../../ui/styles';
 
 export type LocationModalProps = {
   visible: boolean;

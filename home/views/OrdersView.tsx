@@ -5,8 +5,8 @@ import { NotificationCard } from '../../account';
 import type { LivreurProfile, OrderNotification } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { ScreenHeader } from '../kit';
-import { s } from '../styles';
+import { ScreenHeader } from '../../ui/kit/ScreenHeader';
+import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
 import { isOrderRatingBusy, orderRefIds, orderRowKey } from '../wiring';
 

@@ -3,11 +3,11 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { SEED_IDS, seed } from '../../dev-backend/seed';
-import { ANNABA } from '../../playwright.config';
+import { ANNABA, PHONE_LOCALE, PHONE_TIMEZONE, PHONE_VIEWPORT } from '../../e2e/testDevice';
 import { chromiumPath } from '../chromium-path';
 import { installProbe, type Probe, type ProbeEvent } from './probe';
 
-export const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT = PHONE_VIEWPORT;
 export const CPU_SLOWDOWN = 4;
 
 /** The paths of the catalogue reads: the first of them starts the home-list clock. */
@@ -35,7 +35,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** What each page is set to, by Playwright's context or over the bare protocol. */
-export const PAGE_SETTINGS = { locale: 'fr-FR', timezoneId: 'Africa/Algiers', geolocation: ANNABA } as const;
+export const PAGE_SETTINGS = { locale: PHONE_LOCALE, timezoneId: PHONE_TIMEZONE, geolocation: ANNABA } as const;
 
 /** Lets the probe's serialised functions run: tsx names inner functions through a helper the page lacks. */
 export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';

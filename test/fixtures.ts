@@ -1,4 +1,4 @@
-import type { Categorie, Offre, OffreItem, OrderNotification, Plat, RestoComptProfile, RestoRow } from '../../core/api';
+import type { Categorie, Offre, OffreItem, OrderNotification, Plat, RestoComptProfile, RestoRow } from '../core/api';
 
 // Small records for the home tests: each builder fills what the readers always give.
 

@@ -1,5 +1,5 @@
-import type { FakeFetch, FakeRequest } from '../../test/fakeFetch';
-import { jsonReply } from '../../test/fakeFetch';
+import type { FakeFetch, FakeRequest } from './fakeFetch';
+import { jsonReply } from './fakeFetch';
 
 // Routes the catalogue endpoints of a fake fetch to small in-memory tables.
 
