@@ -176,12 +176,11 @@ function figuresOf(
   figures.push(
     {
       key: 'fcp',
-      label: 'first contentful paint, cold start',
+      label: 'first contentful paint, cold start (no budget)',
       unit: 'ratio',
       value: median(fcpRatios),
       app: coldMs(cold.app, 'fcp'),
       floor: coldMs(cold.floor, 'fcp'),
-      budget: { kind: 'atMost', limit: 1.1 },
       note: spread(fcpRatios),
     },
     {
@@ -195,11 +194,12 @@ function figuresOf(
     },
     {
       key: 'appDrawn',
-      label: 'app first drawn, cold start (no budget)',
+      label: 'app first drawn, cold start',
       unit: 'ratio',
       value: median(drawnRatios),
       app: coldMs(cold.app, 'appDrawn'),
       floor: coldMs(cold.floor, 'fcp'),
+      budget: { kind: 'atMost', limit: 1.1 },
       note: spread(drawnRatios),
     },
   );
