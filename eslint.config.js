@@ -14,6 +14,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description', minimumDescriptionLength: 10 }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  {
     // Layers point down only: routes, then screens and home, then catalogue and account, then
     // ui, then core and domain. What two folders share moves down to a layer both can see.
     files: ['**/*.ts', '**/*.tsx'],
@@ -40,6 +49,11 @@ module.exports = defineConfig([
     // jest.mock factories load their modules with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // A test states what it has just checked or set up.
+    files: ['test/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
     // Playwright fixtures are not React hooks, and take their dependencies by destructuring.

@@ -4,9 +4,10 @@
  */
 import { demoAccount, EXPIRED_COUPON, seed, SEED_IDS, VALID_COUPON } from '../dev-backend/seed';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
+import type * as ApiModule from '../core/api';
 import { nodeFetch } from './nodeFetch';
 
-type Api = typeof import('../core/api');
+type Api = typeof ApiModule;
 
 let backend: RunningBackend;
 let api: Api;

@@ -5,6 +5,7 @@ import {
   resolveCourseRestoEmail,
   resolvePlaceholderUrl,
 } from '../config';
+import type * as ConfigModule from '../config';
 
 describe('resolveApiHost', () => {
   it.each([
@@ -81,10 +82,10 @@ describe('settings read at load', () => {
     process.env = { ...saved };
   });
 
-  function loadConfig(): typeof import('../config') {
-    let mod: typeof import('../config') | undefined;
+  function loadConfig(): typeof ConfigModule {
+    let mod: typeof ConfigModule | undefined;
     jest.isolateModules(() => {
-      mod = require('../config') as typeof import('../config');
+      mod = require('../config') as typeof ConfigModule;
     });
     if (!mod) throw new Error('config did not load');
     return mod;

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
+import type * as DriversModule from './drivers';
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import { LIVREUR_API_URL } from './endpoints';
 import { replyOrRow, rowWith } from './testArbitraries';
 
-type Drivers = typeof import('./drivers');
+type Drivers = typeof DriversModule;
 
 // The cache lives as long as the module: each test loads a fresh one.
 function loadDrivers(): Drivers {
