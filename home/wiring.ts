@@ -14,6 +14,7 @@ import {
 import type { Translate } from '../core/i18n';
 import { showAlert } from '../core/platform';
 import { C } from '../core/theme';
+import { ratingPropsOf } from './model/ratings';
 import type { HomeAppModel } from './useHomeApp';
 
 /** The settings' home colour when one is set, else the palette's background. */
@@ -154,15 +155,13 @@ export function restaurantPagePropsOf(
 ): RestaurantScreenProps | null {
   const id = m.selectedResto;
   if (m.screen !== 'restaurant' || id === null) return null;
-  const rating = m.restoRatings[id];
   return {
     headerTitle: m.restoScreenTitle(id),
     logoUri: m.restoScreenLogoUri(id),
     bgUri: m.restoCardBgUri(id),
     imgthemeUri: m.restoThemeBgUri(id),
     deliveryFee: flatDeliveryFee(m.setting),
-    ratingAvg: rating ? rating.moyenne : null,
-    ratingCount: rating ? rating.count : 0,
+    ...ratingPropsOf(m.restoRatings[id]),
     onBack: m.goBack,
     cartCount: m.cartCount,
     offers: m.activeOffersForResto,
