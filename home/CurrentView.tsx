@@ -14,6 +14,7 @@ import { PlatDetailScreen, RestaurantScreenContent, ThemeClasse, ThemeFastFood, 
 import type { LangCode, Translate } from '../core/i18n';
 import { ScreenHeader } from '../ui/kit/ScreenHeader';
 import { s } from '../ui/styles';
+import { ratingPropsOf } from './model/ratings';
 import type { HomeAppModel } from './useHomeApp';
 import { CartView } from './views/CartView';
 import { CheckoutView } from './views/CheckoutView';
@@ -90,7 +91,7 @@ export function CurrentView(props: CurrentViewProps) {
     }
     case 'platDetail': {
       if (!shownPlat) return null;
-      const rating = m.restoRatings[shownPlat.id_resto];
+      const { ratingAvg, ratingCount } = ratingPropsOf(m.restoRatings[shownPlat.id_resto]);
       return (
         <PlatDetailScreen
           plat={shownPlat}
@@ -98,8 +99,8 @@ export function CurrentView(props: CurrentViewProps) {
           isRTL={isRTL}
           restoTitle={m.restoScreenTitle(shownPlat.id_resto)}
           cartCount={m.cartCount}
-          ratingAvg={rating ? rating.moyenne : null}
-          ratingCount={rating ? rating.count : 0}
+          ratingAvg={ratingAvg}
+          ratingCount={ratingCount}
           onBack={goBack}
           onCart={account.toCart}
           onAddToCart={(supplements) => addToCart(shownPlat, { supplements })}

@@ -9,7 +9,7 @@ import { HomeApp } from './HomeApp';
 import type { HomeAppScreen } from './model/types';
 import type { HomeAppModel } from './useHomeApp';
 import { offre, offreItem, plat } from '../test/fixtures';
-import { popupImageHeight } from './wiring';
+import { popupImageHeight } from './model/announcementPopup';
 
 jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);
 

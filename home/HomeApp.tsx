@@ -8,6 +8,7 @@ import { OfferDetailModal } from '../catalogue';
 import { readNumber, resolveSettingImageUri } from '../core/api';
 import { resolveIsRTL, useI18n, type Translate } from '../core/i18n';
 import { useAuth } from '../core/session';
+import { confirmLogout } from './confirmLogout';
 import { CurrentView } from './CurrentView';
 import { NavItem } from '../ui/kit/NavItem';
 import type { HomeAppScreen } from './model/types';
@@ -18,7 +19,7 @@ import { useSingleFix } from './useSingleFix';
 import { AnnouncementPopup } from './views/AnnouncementPopup';
 import { GpsRequiredGate } from './views/GpsRequiredGate';
 import { LocationModal } from './views/LocationModal';
-import { confirmLogout, homeBackgroundColor } from './wiring';
+import { homeBackgroundColor } from './wiring';
 
 type BottomNavProps = {
   t: Translate;

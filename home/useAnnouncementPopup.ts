@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
 import type { Setting } from '../core/api';
-import { DEFAULT_POPUP_RATIO, isPopupEligible, popupContentOf, popupRatioOf, type PopupContent } from './wiring';
+import { DEFAULT_POPUP_RATIO, isPopupEligible, popupContentOf, popupRatioOf, type PopupContent } from './model/announcementPopup';
 
 export const POPUP_DELAY_MS = 350;
 

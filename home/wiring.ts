@@ -1,76 +1,16 @@
 import { startTransition } from 'react';
 
 import type { RestaurantScreenProps } from '../catalogue';
-import {
-  readFinite,
-  readNumber,
-  readRequiredNumber,
-  resolveSettingImageUri,
-  type LocationCoords,
-  type OrderNotification,
-  type Plat,
-  type Setting,
-} from '../core/api';
+import type { LocationCoords, Plat, Setting } from '../core/api';
 import type { Translate } from '../core/i18n';
-import { showAlert } from '../core/platform';
 import { C } from '../core/theme';
+import { ratingPropsOf } from './model/ratings';
 import type { HomeAppModel } from './useHomeApp';
 
 /** The settings' home colour when one is set, else the palette's background. */
 export function homeBackgroundColor(setting: Setting | null): string {
   const colour = typeof setting?.home_bg_color === 'string' ? setting.home_bg_color.trim() : '';
   return colour !== '' ? colour : C.bg;
-}
-
-/** The announcement as the popup draws it: texts as they stand, the image address or null. */
-export type PopupContent = { title: string; text: string; imageUri: string | null };
-
-export function popupContentOf(setting: Setting | null): PopupContent {
-  return {
-    title: setting?.popup_titre ?? '',
-    text: setting?.popup_texte ?? '',
-    imageUri: resolveSettingImageUri(setting?.popup_image),
-  };
-}
-
-/** Switched on and with something to show: a title, a text or an image. */
-export function isPopupEligible(setting: Setting | null): boolean {
-  if (!setting || readNumber(setting.popup_actif) !== 1) return false;
-  return [setting.popup_titre, setting.popup_texte, setting.popup_image].some((v) => (v ?? '').trim() !== '');
-}
-
-export const DEFAULT_POPUP_RATIO = 16 / 9;
-
-/** The ratio of a measured image; a size that is not a real picture's keeps the default. */
-export function popupRatioOf(width: number, height: number): number {
-  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : DEFAULT_POPUP_RATIO;
-}
-
-/** Full card width (the window less the 24 margins), never taller than 55 % of the window. */
-export function popupImageHeight(ratio: number, window: { width: number; height: number }): number {
-  return Math.min((window.width - 48) / Math.max(ratio, 0.2), 0.55 * window.height);
-}
-
-export type LogoutDeps = {
-  t: Translate;
-  signOut: () => Promise<void>;
-  leave: () => void;
-};
-
-/** Asks before signing out; the route is left only once the stored customer is gone. */
-export function confirmLogout({ t, signOut, leave }: LogoutDeps): void {
-  showAlert(t('profile.logoutTitle'), t('profile.logoutBody'), [
-    { text: t('alert.cancel'), style: 'cancel' },
-    {
-      text: t('profile.logout'),
-      style: 'destructive',
-      onPress: () => {
-        signOut().then(leave, () => {
-          // A failed sign-out keeps the customer signed in, on this screen.
-        });
-      },
-    },
-  ]);
 }
 
 /** "Autres" is the data layer's name for dishes without a category; it reads in the interface language. */
@@ -154,15 +94,13 @@ export function restaurantPagePropsOf(
 ): RestaurantScreenProps | null {
   const id = m.selectedResto;
   if (m.screen !== 'restaurant' || id === null) return null;
-  const rating = m.restoRatings[id];
   return {
     headerTitle: m.restoScreenTitle(id),
     logoUri: m.restoScreenLogoUri(id),
     bgUri: m.restoCardBgUri(id),
     imgthemeUri: m.restoThemeBgUri(id),
     deliveryFee: flatDeliveryFee(m.setting),
-    ratingAvg: rating ? rating.moyenne : null,
-    ratingCount: rating ? rating.count : 0,
+    ...ratingPropsOf(m.restoRatings[id]),
     onBack: m.goBack,
     cartCount: m.cartCount,
     offers: m.activeOffersForResto,
@@ -181,33 +119,4 @@ export function restaurantPagePropsOf(
     },
     ...callbacks,
   };
-}
-
-/**
- * A row's key and expansion id: the order's `id`, else its `id_commande`, else its place in the
- * list, so rows without an id never share a key or fold together.
- */
-export function orderRowKey(notif: OrderNotification, index: number): string {
-  for (const raw of [notif.id, notif.id_commande]) {
-    if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-    if (typeof raw === 'string' && raw.trim() !== '') return raw.trim();
-  }
-  return `#${index}`;
-}
-
-/** A card is busy only while a rating runs and it is that rating's order. */
-export function isOrderRatingBusy(notif: OrderNotification, ratingCmdId: number | string | null): boolean {
-  if (ratingCmdId === null) return false;
-  // Blank ids read as no id, never as order 0.
-  const running = readRequiredNumber(ratingCmdId);
-  if (running === null) return false;
-  const own = readRequiredNumber(notif.id_commande) ?? readRequiredNumber(notif.id);
-  return own !== null && own === running;
-}
-
-/** The restaurant and driver ids an order names, read as numbers (null when absent or unreadable). */
-export function orderRefIds(notif: OrderNotification): { restoId: number | null; livreurId: number | null } {
-  const resto = readFinite(notif.id_resto);
-  const livreur = readNumber(notif.livreur_id);
-  return { restoId: resto, livreurId: Number.isFinite(livreur) && livreur > 0 ? livreur : null };
 }

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowD
 
 import { DirectionView } from '../../core/platform';
 import { C } from '../../core/theme';
-import { popupImageHeight, type PopupContent } from '../wiring';
+import { popupImageHeight, type PopupContent } from '../model/announcementPopup';
 
 export type AnnouncementPopupProps = {
   visible: boolean;

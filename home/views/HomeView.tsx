@@ -5,6 +5,7 @@ import { useI18n } from '../../core/i18n';
 import { UnseenView } from '../../core/platform';
 import { C, SW } from '../../core/theme';
 import { LoadFailure } from '../../ui/kit/LoadFailure';
+import { ratingPropsOf } from '../model/ratings';
 import type { RestoSummary } from '../model/types';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
@@ -195,7 +196,7 @@ const HomeBody = memo(function HomeBody(props: BodyProps) {
 
   const renderItem = useCallback<ListRenderItem<RestoSummary>>(
     ({ item }) => {
-      const rating = restoRatings[item.id];
+      const { ratingAvg, ratingCount } = ratingPropsOf(restoRatings[item.id]);
       return (
         <RestoRowItem
           id={item.id}
@@ -203,8 +204,8 @@ const HomeBody = memo(function HomeBody(props: BodyProps) {
           bgUri={restoCardBgUri(item.id)}
           logoUri={restoScreenLogoUri(item.id)}
           deliveryFee={deliveryFee}
-          ratingAvg={rating ? rating.moyenne : null}
-          ratingCount={rating ? rating.count : 0}
+          ratingAvg={ratingAvg}
+          ratingCount={ratingCount}
           isOpen={isRestoOpenById(item.id)}
           onOpen={openRestaurant}
         />

@@ -7,8 +7,8 @@ import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import { s } from '../../ui/styles';
+import { isOrderRatingBusy, orderRefIds, orderRowKey } from '../model/orderRows';
 import type { HomeAppModel } from '../useHomeApp';
-import { isOrderRatingBusy, orderRefIds, orderRowKey } from '../wiring';
 
 export type OrdersViewProps = Pick<
   HomeAppModel,
