@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ReservationPickerMode } from '../../account';
 import { isObject, textOf, type ChampForm } from '../../core/api';
 import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
@@ -7,8 +8,6 @@ import type { CartLine } from '../model/types';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
 import { cartLineRef } from './CartView';
-
-export type ReservationPickerMode = 'date' | 'time';
 
 export type CheckoutReservationProps = Pick<
   HomeAppModel,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ReservationPickerMode } from '../../account';
 import { useI18n } from '../../core/i18n';
 import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import { s } from '../../ui/styles';
@@ -7,11 +8,9 @@ import type { HomeAppModel } from '../useHomeApp';
 import { CheckoutContact } from './CheckoutContact';
 import { CheckoutCoupon } from './CheckoutCoupon';
 import { CheckoutLocation } from './CheckoutLocation';
-import { CheckoutReservation, type ReservationPickerMode } from './CheckoutReservation';
+import { CheckoutReservation } from './CheckoutReservation';
 import { CheckoutSummary } from './CheckoutSummary';
 import { CheckoutTotals } from './CheckoutTotals';
-
-export type { ReservationPickerMode } from './CheckoutReservation';
 
 export type CheckoutViewProps = Pick<
   HomeAppModel,
