@@ -1,7 +1,7 @@
 import type { StringKey } from '../i18n';
 import { COUPON_URL } from './endpoints';
-import { buildUrl, readJsonBody, request } from './http';
-import { isObject, isTruthy, readFinite, textOf, type JsonObject } from './read';
+import { buildUrl, getReply } from './http';
+import { isObject, isTruthy, readFinite, readJsonReply, textOf, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { CouponCheckResult } from './types';
 
@@ -19,8 +19,8 @@ export async function validateCouponForCustomer(
     prix_livraison: String(fee),
     id_custumer: idCustumer === undefined || idCustumer === null ? undefined : String(idCustumer),
   });
-  const res = await request(url, { method: 'GET' });
-  const reply = await readJsonBody(res);
+  const { text } = await getReply(url);
+  const reply = readJsonReply(text);
   const r: JsonObject = isObject(reply) ? reply : {};
   if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Coupon invalide') };
   const result: CouponCheckResult = { ok: true, message: replyMessage(r, 'OK') };
@@ -75,6 +75,6 @@ export async function checkDeliveryCoupon(
   fee: number,
   idCustumer: number | null | undefined,
 ): Promise<CouponOutcome> {
-  const res = await request(buildCouponUrl(code, fee, idCustumer), { method: 'GET' });
-  return readCouponReply(await readJsonBody(res), code);
+  const { text } = await getReply(buildCouponUrl(code, fee, idCustumer));
+  return readCouponReply(readJsonReply(text), code);
 }

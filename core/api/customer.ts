@@ -1,5 +1,5 @@
 import { CUSTOMER_API_URL } from './endpoints';
-import { buildUrl, isOkStatus, putJson, readJsonBody, request } from './http';
+import { buildUrl, getReply, isOkStatus, putJson } from './http';
 import { isObject, isPresent, isTruthy, readJsonReply, readNumber, readPresentNumber, textOf } from './read';
 import type { CustomerProfile, CustomerUpdate } from './types';
 
@@ -34,13 +34,13 @@ function errorText(error: unknown): string | null {
 
 /** Raises with the backend's `error` text, or "HTTP " and the status; null for an incomplete row. */
 export async function fetchCustomerById(id: number): Promise<CustomerProfile | null> {
-  const res = await request(buildUrl(CUSTOMER_API_URL, { id }), { method: 'GET' });
-  const reply = await readJsonBody(res);
+  const { status, text } = await getReply(buildUrl(CUSTOMER_API_URL, { id }));
+  const reply = readJsonReply(text);
   const error = isObject(reply) ? reply.error : undefined;
-  if (!isOkStatus(res.status)) {
-    throw new Error(typeof error === 'string' && error.trim() !== '' ? error : `HTTP ${res.status}`);
+  if (!isOkStatus(status)) {
+    throw new Error(typeof error === 'string' && error.trim() !== '' ? error : `HTTP ${status}`);
   }
-  if (isTruthy(error)) throw new Error(errorText(error) ?? `HTTP ${res.status}`);
+  if (isTruthy(error)) throw new Error(errorText(error) ?? `HTTP ${status}`);
   return parseCustomer(reply);
 }
 

@@ -1,5 +1,5 @@
 import { LIVREUR_API_URL } from './endpoints';
-import { buildUrl, isOkStatus, readJsonBody, request } from './http';
+import { buildUrl, fetchJson, HttpStatusError } from './http';
 import { logger } from './log';
 import { firstString, isObject, isPresent, isTruthy, readNumber, textOf, type JsonObject } from './read';
 import type { LivreurProfile } from './types';
@@ -27,21 +27,14 @@ export async function fetchLivreurById(rawId: unknown): Promise<LivreurProfile |
   if (!Number.isFinite(id) || id <= 0) return null;
   if (livreurCache.has(id)) return livreurCache.get(id) ?? null;
   try {
-    const res = await request(buildUrl(LIVREUR_API_URL, { id }), { method: 'GET' });
-    if (!isOkStatus(res.status)) {
-      livreurCache.set(id, null);
-      return null;
-    }
-    const reply = await readJsonBody(res);
-    if (!isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) {
-      livreurCache.set(id, null);
-      return null;
-    }
-    const profile = buildLivreurProfile(reply.data, id);
+    const reply = await fetchJson(buildUrl(LIVREUR_API_URL, { id }));
+    const profile =
+      isObject(reply) && isTruthy(reply.success) && isObject(reply.data) ? buildLivreurProfile(reply.data, id) : null;
     livreurCache.set(id, profile);
     return profile;
   } catch (error) {
-    logger.warn('fetchLivreurById error:', error);
+    // A refused status is an answer, kept as none without a line; only a failed request or reply is written.
+    if (!(error instanceof HttpStatusError)) logger.warn('fetchLivreurById error:', error);
     livreurCache.set(id, null);
     return null;
   }

@@ -1,5 +1,19 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
-import { buildUrl, fetchJson, NoAnswerError, noAnswerText, postJson, putJson, readJsonBody, request } from './http';
+import {
+  buildUrl,
+  fetchJson,
+  getReply,
+  HttpStatusError,
+  NoAnswerError,
+  noAnswerText,
+  postJson,
+  putJson,
+  readJsonBody,
+  request,
+} from './http';
 
 describe('buildUrl', () => {
   it('keeps a typed text as one value, whatever it holds', () => {
@@ -49,6 +63,31 @@ describe('fetchJson', () => {
   ])('fails on %p', async (reply, message) => {
     fake.reply(reply);
     await expect(fetchJson('https://h.dz/a.php')).rejects.toThrow(message);
+  });
+
+  it('raises the order list\'s wording when asked', async () => {
+    fake.reply(jsonReply({ success: true }, 503));
+    const error: unknown = await fetchJson('https://h.dz/a.php', { statusPrefix: 'HTTP error' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toMatchObject({ status: 503, message: 'HTTP error 503' });
+  });
+});
+
+describe('getReply', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch();
+  });
+  afterEach(() => fake.restore());
+
+  it.each([
+    ['a JSON reply', jsonReply({ success: true }), { status: 200, text: '{"success":true}' }],
+    ['an error page', textReply('<html>down</html>', 502), { status: 502, text: '<html>down</html>' }],
+    ['an empty body', textReply('', 204), { status: 204, text: '' }],
+  ])('sends a plain GET and gives any status with the text: %s', async (_label, reply, expected) => {
+    fake.reply(reply);
+    await expect(getReply('https://h.dz/a.php?id=3')).resolves.toEqual(expected);
+    expect(fake.calls).toEqual([{ url: 'https://h.dz/a.php?id=3', method: 'GET', headers: {}, body: undefined, json: undefined }]);
   });
 });
 
@@ -101,6 +140,9 @@ describe('a request without answer', () => {
     ['postJson, the connection refused', () => postJson('https://h.dz/a.php', {}), 'request'],
     ['putJson, the body cut off', () => putJson('https://h.dz/a.php', {}), 'body'],
     ['fetchJson, the connection refused', () => fetchJson('https://h.dz/a.php'), 'request'],
+    ['fetchJson, the body cut off', () => fetchJson('https://h.dz/a.php'), 'body'],
+    ['getReply, the connection refused', () => getReply('https://h.dz/a.php'), 'request'],
+    ['getReply, the body cut off', () => getReply('https://h.dz/a.php'), 'body'],
     ['request, the connection refused', () => request('https://h.dz/a.php'), 'request'],
     ['readJsonBody, the body cut off', async () => readJsonBody(await request('https://h.dz/a.php')), 'body'],
   ])('%s raises NoAnswerError with the platform error as its cause', async (_case, call, how) => {
@@ -108,6 +150,15 @@ describe('a request without answer', () => {
     const error: unknown = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NoAnswerError);
     expect(error).toMatchObject({ name: 'NoAnswerError', message: 'Failed to fetch', cause: offline });
+  });
+
+  it('refuses a bad status before the body: a body that would break off is never read', async () => {
+    const text = jest.fn(() => Promise.reject(offline));
+    globalThis.fetch = jest.fn(async () => ({ status: 500, text }) as unknown as Response) as typeof fetch;
+    const error: unknown = await fetchJson('https://h.dz/a.php').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toMatchObject({ status: 500, message: 'HTTP 500' });
+    expect(text).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown]>([
@@ -173,5 +224,26 @@ describe('the fake fetch', () => {
     expect(globalThis.fetch).not.toBe(mine);
     inner.restore();
     expect(globalThis.fetch).toBe(mine);
+  });
+});
+
+describe('the one way out', () => {
+  const ROOT = join(__dirname, '..', '..');
+  const HERE = join('core', 'api', 'http.ts');
+
+  function sourceFiles(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return sourceFiles(path);
+      return /\.tsx?$/.test(name) && !/\.test\./.test(name) ? [path] : [];
+    });
+  }
+
+  it('is this module: no other source of the app calls fetch or request() itself', () => {
+    const senders = ['account', 'catalogue', 'core', 'domain', 'home', 'routes', 'screens', 'ui']
+      .flatMap((dir) => sourceFiles(join(ROOT, dir)))
+      .map((file) => file.slice(ROOT.length + 1))
+      .filter((file) => file !== HERE && /\b(fetch|request)\s*\(|XMLHttpRequest/.test(readFileSync(join(ROOT, file), 'utf8')));
+    expect(senders).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 import type { Translate } from '../i18n';
-// The module itself rather than the platform index, which loads React Native (and its fetch).
-import { getText } from '../platform/getText';
 import { readJsonReply } from './read';
+
+// Every request of the app leaves through this module, on the global fetch called at request time
+// (tests put a fake in its place). A service picks the helper whose reading fits its failure style:
+// `fetchJson` refuses a bad status before the body is read; `getReply`, `postJson` and `putJson`
+// give any status with the body's text, which the service reads (or not) as JSON itself.
 
 /**
  * A request that got no answer from the backend: the connection failed, or dropped before the
@@ -33,7 +36,7 @@ function asNoAnswer(error: unknown): unknown {
   return error instanceof TypeError ? new NoAnswerError(error) : error;
 }
 
-/** The global fetch, called at request time; a connection that fails raises NoAnswerError. */
+/** The global fetch, called at request time; a connection that fails raises NoAnswerError. Only the helpers below call it. */
 export async function request(url: string, init?: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
@@ -87,30 +90,46 @@ export async function readJsonBody(res: Response): Promise<unknown> {
   return readJsonReply(await readBodyText(res));
 }
 
-/**
- * GET the address and give its parsed JSON; a status outside 200-299 fails with "HTTP " and the status.
- * The catalogue's reads come this way, dozens in each round of a load: their bodies are read the
- * way that costs the platform's main thread least.
- */
-export async function fetchJson(url: string): Promise<unknown> {
-  let reply: Awaited<ReturnType<typeof getText>>;
-  try {
-    reply = await getText(url);
-  } catch (error) {
-    // getText only fetches and reads the body.
-    throw asNoAnswer(error);
+/** The two wordings of a refused status: "HTTP 500" for most readers, "HTTP error 500" for the order list. */
+export type StatusPrefix = 'HTTP' | 'HTTP error';
+
+/** A reply whose status is not a success, raised by `fetchJson` without reading its body. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+
+  constructor(status: number, prefix: StatusPrefix = 'HTTP') {
+    super(`${prefix} ${status}`);
+    this.status = status;
   }
-  const { status, text } = reply;
-  if (!isOkStatus(status)) throw new Error(`HTTP ${status}`);
-  return readJsonReply(text);
+}
+
+export type FetchJsonOptions = { statusPrefix?: StatusPrefix };
+
+/**
+ * GETs the address and gives its parsed JSON. A status outside 200-299 raises HttpStatusError
+ * ("HTTP " and the status, or the prefix given); a body that is not JSON raises a SyntaxError.
+ */
+export async function fetchJson(url: string, options?: FetchJsonOptions): Promise<unknown> {
+  const res = await request(url, { method: 'GET' });
+  if (!isOkStatus(res.status)) throw new HttpStatusError(res.status, options?.statusPrefix);
+  return readJsonBody(res);
 }
 
 /** A reply as it came: its status and its body's text, which the caller reads (not every reply is JSON). */
 export type HttpTextReply = { status: number; text: string };
 
-async function sendJson(method: 'POST' | 'PUT', url: string, body: unknown): Promise<HttpTextReply> {
-  const res = await request(url, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+async function send(url: string, init: RequestInit): Promise<HttpTextReply> {
+  const res = await request(url, init);
   return { status: res.status, text: await readBodyText(res) };
+}
+
+/** GETs the address; any status comes back with the body's text; no answer raises NoAnswerError. */
+export function getReply(url: string): Promise<HttpTextReply> {
+  return send(url, { method: 'GET' });
+}
+
+function sendJson(method: 'POST' | 'PUT', url: string, body: unknown): Promise<HttpTextReply> {
+  return send(url, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
 
 /** POSTs `body` as JSON; any status comes back; no answer raises NoAnswerError. */

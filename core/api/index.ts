@@ -21,8 +21,19 @@ export {
   toArray,
 } from './read';
 export type { JsonObject } from './read';
-export { buildUrl, fetchJson, isNoAnswer, isOkStatus, NoAnswerError, noAnswerText, postJson, putJson } from './http';
-export type { HttpTextReply, QueryValue } from './http';
+export {
+  buildUrl,
+  fetchJson,
+  getReply,
+  HttpStatusError,
+  isNoAnswer,
+  isOkStatus,
+  NoAnswerError,
+  noAnswerText,
+  postJson,
+  putJson,
+} from './http';
+export type { FetchJsonOptions, HttpTextReply, QueryValue, StatusPrefix } from './http';
 export { logger, personal } from './log';
 export type { PersonalValue } from './log';
 export type * from './types';

@@ -1,6 +1,6 @@
 import { FIDELITE_URL } from './endpoints';
-import { buildUrl, isOkStatus, readJsonBody, request } from './http';
-import { isObject, isTruthy, objectsOf, readFinite, textOf, type JsonObject } from './read';
+import { buildUrl, getReply, isOkStatus, postJson } from './http';
+import { isObject, isTruthy, objectsOf, readFinite, readJsonReply, textOf, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { FideliteSummary, PointsShop, ShopPurchaseResult } from './types';
 
@@ -13,9 +13,9 @@ function listOf(value: unknown): JsonObject[] {
 
 /** The summary, or null unless the reply is ok with `success` and a `data` object. */
 export async function fetchFidelite(idCustumer: number): Promise<FideliteSummary | null> {
-  const res = await request(buildUrl(FIDELITE_URL, { id_custumer: idCustumer }), { method: 'GET' });
-  const reply = await readJsonBody(res);
-  if (!isOkStatus(res.status) || !isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return null;
+  const { status, text } = await getReply(buildUrl(FIDELITE_URL, { id_custumer: idCustumer }));
+  const reply = readJsonReply(text);
+  if (!isOkStatus(status) || !isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return null;
   const data = reply.data;
   return {
     // An unreadable balance shows as 0 rather than NaN.
@@ -29,20 +29,16 @@ export async function fetchFidelite(idCustumer: number): Promise<FideliteSummary
 
 /** The points shop; the status is not looked at, a reply without offers is an empty shop. */
 export async function fetchPointsShop(): Promise<PointsShop> {
-  const res = await request(buildUrl(FIDELITE_URL, { shop: 1 }), { method: 'GET' });
-  const reply = await readJsonBody(res);
+  const { text } = await getReply(buildUrl(FIDELITE_URL, { shop: 1 }));
+  const reply = readJsonReply(text);
   if (!isObject(reply)) return { shop_actif: false, offers: [] };
   return { shop_actif: isTruthy(reply.shop_actif), offers: listOf(reply.data) };
 }
 
 /** Buys a shop coupon with points; a refusal gives `ok` false with the backend's message. */
 export async function buyShopCoupon(idCustumer: number, shopId: number): Promise<ShopPurchaseResult> {
-  const res = await request(FIDELITE_URL, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ action: 'buy', id_custumer: idCustumer, shop_id: shopId }),
-  });
-  const reply = await readJsonBody(res);
+  const { text } = await postJson(FIDELITE_URL, { action: 'buy', id_custumer: idCustumer, shop_id: shopId });
+  const reply = readJsonReply(text);
   const r: JsonObject = isObject(reply) ? reply : {};
   if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Achat impossible') };
   const result: ShopPurchaseResult = { ok: true, message: replyMessage(r, 'OK') };

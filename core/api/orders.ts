@@ -1,6 +1,6 @@
 import { C, type StatusStyle } from '../theme';
 import { NOTIFS_URL } from './endpoints';
-import { buildUrl, isOkStatus, readJsonBody, request } from './http';
+import { buildUrl, fetchJson } from './http';
 import { isObject, isPresent, isTruthy, objectsOf, parseJsonText, readNumber, textOf, type JsonObject } from './read';
 import type { OrderNotification, OrderPlatLine, OrderStatus } from './types';
 
@@ -112,7 +112,5 @@ export function normaliseNotifications(reply: unknown): OrderNotification[] {
  * "HTTP error " and the status; a network failure or a reply that is not JSON reaches the caller.
  */
 export async function fetchOrderList(customerId: number): Promise<OrderNotification[]> {
-  const res = await request(buildUrl(NOTIFS_URL, { id: customerId }), { method: 'GET' });
-  if (!isOkStatus(res.status)) throw new Error(`HTTP error ${res.status}`);
-  return normaliseNotifications(await readJsonBody(res));
+  return normaliseNotifications(await fetchJson(buildUrl(NOTIFS_URL, { id: customerId }), { statusPrefix: 'HTTP error' }));
 }

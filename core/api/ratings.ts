@@ -1,6 +1,6 @@
 import { RESTO_AVIS_URL } from './endpoints';
-import { buildUrl, readJsonBody, request } from './http';
-import { isObject, isTruthy, readFinite, readNumber, type JsonObject } from './read';
+import { buildUrl, getReply, postJson } from './http';
+import { isObject, isTruthy, readFinite, readJsonReply, readNumber, type JsonObject } from './read';
 import { replyMessage } from './replies';
 import type { RestoAvisRequest, RestoAvisResult, RestoRating } from './types';
 
@@ -14,8 +14,8 @@ function finiteOrZero(value: unknown): number {
 /** Every restaurant's rating average by restaurant id; an empty map on any refusal or failure. */
 export async function fetchRestoAverages(): Promise<Record<number, RestoRating>> {
   try {
-    const res = await request(buildUrl(RESTO_AVIS_URL, { averages: 1 }), { method: 'GET' });
-    const reply = await readJsonBody(res);
+    const { text } = await getReply(buildUrl(RESTO_AVIS_URL, { averages: 1 }));
+    const reply = readJsonReply(text);
     if (!isObject(reply) || !isTruthy(reply.success) || !isObject(reply.data)) return {};
     const averages: Record<number, RestoRating> = {};
     for (const [key, entry] of Object.entries(reply.data)) {
@@ -32,12 +32,8 @@ export async function fetchRestoAverages(): Promise<Record<number, RestoRating>>
 /** Sends a rating; a refusal gives the backend's message, a failed request "Erreur réseau" with its failure. */
 export async function submitRestoAvis(avis: RestoAvisRequest): Promise<RestoAvisResult> {
   try {
-    const res = await request(RESTO_AVIS_URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id_commande: avis.id_commande, id_custumer: avis.id_custumer, note: avis.note }),
-    });
-    const reply = await readJsonBody(res);
+    const { text } = await postJson(RESTO_AVIS_URL, { id_commande: avis.id_commande, id_custumer: avis.id_custumer, note: avis.note });
+    const reply = readJsonReply(text);
     const r: JsonObject = isObject(reply) ? reply : {};
     if (!isTruthy(r.success)) return { ok: false, message: replyMessage(r, 'Erreur') };
     const result: RestoAvisResult = { ok: true, message: replyMessage(r, 'OK') };

@@ -1,5 +1,5 @@
 import { SETTING_URL } from './endpoints';
-import { readJsonBody, request } from './http';
+import { getReply } from './http';
 import { logger } from './log';
 import {
   firstString,
@@ -8,6 +8,7 @@ import {
   isTruthy,
   parseJsonText,
   readFinite,
+  readJsonReply,
   readNumber,
   type JsonObject,
 } from './read';
@@ -127,8 +128,8 @@ export function parseSettingRow(row: unknown): Setting {
 /** The settings row, or null (the caller keeps what it had); success is judged from the body alone. */
 export async function fetchSetting(): Promise<Setting | null> {
   try {
-    const res = await request(SETTING_URL, { method: 'GET' });
-    const reply = await readJsonBody(res);
+    const { text } = await getReply(SETTING_URL);
+    const reply = readJsonReply(text);
     const success = isObject(reply) ? reply.success : undefined;
     const data = isObject(reply) ? reply.data : undefined;
     if (!isTruthy(success) || !isObject(data)) {

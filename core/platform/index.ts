@@ -8,11 +8,9 @@ export type {
   DirectionModule,
   DirectionViewProps,
   FontWarmupModule,
-  GetTextModule,
   ShadedPictureModule,
   ShadedPictureProps,
   SystemSplashModule,
-  TextReply,
   UnseenModule,
   UnseenViewProps,
 } from './modules';
@@ -31,4 +29,3 @@ export { UnseenView } from './UnseenView';
 export { ShadedPicture } from './ShadedPicture';
 export { keepSystemSplash, hideSystemSplash } from './systemSplash';
 export { warmTextFonts } from './fontWarmup';
-export { getText } from './getText';

@@ -83,11 +83,3 @@ export type FontWarmupModule = {
    */
   warmTextFonts: (strikes: readonly TextStrike[], arabic: boolean) => () => void;
 };
-
-/** A reply's status and its body as text. */
-export type TextReply = { status: number; text: string };
-
-export type GetTextModule = {
-  /** GETs the address and reads its body as text (UTF-8); fails as the request or its body fails. */
-  getText: (url: string) => Promise<TextReply>;
-};

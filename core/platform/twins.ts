@@ -5,7 +5,6 @@ import type * as BackKey from './backKey';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
 import type * as Fonts from './fontWarmup';
-import type * as GetText from './getText';
 import type * as Shaded from './ShadedPicture';
 import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
@@ -15,7 +14,6 @@ import type {
   DeviceModule,
   DirectionModule,
   FontWarmupModule,
-  GetTextModule,
   ShadedPictureModule,
   SystemSplashModule,
   UnseenModule,
@@ -33,5 +31,4 @@ export type PlatformTwins = [
   Offers<typeof Splash, SystemSplashModule>,
   Offers<typeof Fonts, FontWarmupModule>,
   Offers<typeof Shaded, ShadedPictureModule>,
-  Offers<typeof GetText, GetTextModule>,
 ];
