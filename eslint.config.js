@@ -46,6 +46,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every request of the app goes out through the helpers of core/api/http.ts.
+    files: ['account/**', 'catalogue/**', 'core/**', 'domain/**', 'home/**', 'routes/**', 'screens/**', 'ui/**'],
+    ignores: ['core/api/http.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through the helpers of core/api/http.ts.' },
+        { name: 'XMLHttpRequest', message: 'Send requests through the helpers of core/api/http.ts.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Send requests through the helpers of core/api/http.ts.' },
+        { object: 'window', property: 'fetch', message: 'Send requests through the helpers of core/api/http.ts.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/http', './http'], importNames: ['request'], message: 'request() is the helpers\' own step.' }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their modules with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

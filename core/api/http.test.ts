@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { installFakeFetch, jsonReply, networkError, textReply, type FakeFetch } from '../../test/fakeFetch';
 import {
   buildUrl,
@@ -224,26 +221,5 @@ describe('the fake fetch', () => {
     expect(globalThis.fetch).not.toBe(mine);
     inner.restore();
     expect(globalThis.fetch).toBe(mine);
-  });
-});
-
-describe('the one way out', () => {
-  const ROOT = join(__dirname, '..', '..');
-  const HERE = join('core', 'api', 'http.ts');
-
-  function sourceFiles(dir: string): string[] {
-    return readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) return sourceFiles(path);
-      return /\.tsx?$/.test(name) && !/\.test\./.test(name) ? [path] : [];
-    });
-  }
-
-  it('is this module: no other source of the app calls fetch or request() itself', () => {
-    const senders = ['account', 'catalogue', 'core', 'domain', 'home', 'routes', 'screens', 'ui']
-      .flatMap((dir) => sourceFiles(join(ROOT, dir)))
-      .map((file) => file.slice(ROOT.length + 1))
-      .filter((file) => file !== HERE && /\b(fetch|request)\s*\(|XMLHttpRequest/.test(readFileSync(join(ROOT, file), 'utf8')));
-    expect(senders).toEqual([]);
   });
 });
