@@ -96,6 +96,35 @@ describe('useHomeApp', () => {
     await act(() => fake.flush());
   });
 
+  it('keeps what the memoised views hold through a change of the cart', async () => {
+    const { result } = renderHook(() => useHomeApp(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => fake.flush());
+    const held = [
+      'addToCart',
+      'addOfferToCart',
+      'updateQty',
+      'openRestaurant',
+      'restoName',
+      'restoCardBgUri',
+      'restoScreenLogoUri',
+      'isRestoOpenById',
+      'handleGetLocation',
+      'locMessages',
+      'setScreen',
+      'homeRestaurantList',
+      'filteredOffersForSearch',
+    ] as const;
+    const before = held.map((name) => result.current[name]);
+
+    act(() => {
+      result.current.addToCart(result.current.allPlats[0]!);
+    });
+    expect(result.current.cartCount).toBe(1);
+    // A new identity here would redraw every row or overlay that holds it.
+    expect(held.filter((name, i) => result.current[name] !== before[i])).toEqual([]);
+  });
+
   it('shows the open dish in the new language once the catalogue has reloaded', async () => {
     const { result } = renderHook(() => ({ ...useHomeApp(), setLang: useI18n().setLang }), { wrapper });
     await waitFor(() => expect(result.current.loading).toBe(false));

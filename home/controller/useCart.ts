@@ -129,22 +129,19 @@ export function useCart({ t, restosById, setScreen, setSelectedOffer }: CartInpu
 
   const cartIsSurCommande = useMemo(() => isCartSurCommande(cart, restosById), [cart, restosById]);
 
-  const slice = useMemo<CartSlice>(
-    () => ({
-      cart,
-      addToCart,
-      addOfferToCart,
-      updateQty,
-      updateNote,
-      updateCartSupplements,
-      updateCartChamp,
-      cartSubtotal: cartSubtotal(cart),
-      cartCount: cartCount(cart),
-      cartRestoId: cartRestoId(cart),
-      prepTimeMinutes: prepTimeMinutes(cart),
-      cartIsSurCommande,
-    }),
-    [cart, addToCart, addOfferToCart, updateQty, updateNote, updateCartSupplements, updateCartChamp, cartIsSurCommande],
-  );
+  const slice: CartSlice = {
+    cart,
+    addToCart,
+    addOfferToCart,
+    updateQty,
+    updateNote,
+    updateCartSupplements,
+    updateCartChamp,
+    cartSubtotal: cartSubtotal(cart),
+    cartCount: cartCount(cart),
+    cartRestoId: cartRestoId(cart),
+    prepTimeMinutes: prepTimeMinutes(cart),
+    cartIsSurCommande,
+  };
   return { slice, clearCart };
 }

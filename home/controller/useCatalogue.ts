@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchAllCategories,
@@ -146,9 +146,6 @@ export function useCatalogue(lang: LangCode, services: HomeCatalogueServices = C
     return settingRead.current;
   }, [services]);
 
-  const slice = useMemo<CatalogueSlice>(
-    () => ({ loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue }),
-    [loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue],
-  );
+  const slice: CatalogueSlice = { loading, allPlats, setting, restoComptById, restoRatings, catalogueFailed, retryCatalogue };
   return { slice, allCategories, allOffres, restosById, restoRegionById, setRestoComptById, setRestoRatings, reloadSetting };
 }

@@ -93,8 +93,8 @@ export function useCatalogueLists(input: CatalogueListsInput): { slice: Catalogu
     [selectedResto, activeOffersAll],
   );
 
-  const slice = useMemo<CatalogueListsSlice>(
-    () => ({
+  return {
+    slice: {
       restaurants,
       homeRestaurantList,
       homeRestoCategories,
@@ -108,20 +108,6 @@ export function useCatalogueLists(input: CatalogueListsInput): { slice: Catalogu
       restaurantCategories,
       restoPlatsList,
       activeOffersForResto,
-    }),
-    [
-      restaurants,
-      homeRestaurantList,
-      homeRestoCategories,
-      selectedHomeRestoCategory,
-      search,
-      filteredOffersForSearch,
-      activeOffersAll,
-      surCommandeRestos,
-      restaurantCategories,
-      restoPlatsList,
-      activeOffersForResto,
-    ],
-  );
-  return { slice };
+    },
+  };
 }

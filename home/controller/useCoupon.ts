@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { checkDeliveryCoupon, isNoAnswer } from '../../core/api';
 import type { Translate } from '../../core/i18n';
@@ -90,8 +90,8 @@ export function useCoupon({ t, deliveryFee, resolveDeliveryFee, cartSubtotal }: 
   }, []);
 
   const feeFinal = deliveryFeeFinal(deliveryFee, appliedCoupon);
-  const slice = useMemo<CouponSlice>(
-    () => ({
+  return {
+    slice: {
       appliedCoupon,
       couponInput,
       setCouponInput,
@@ -101,8 +101,6 @@ export function useCoupon({ t, deliveryFee, resolveDeliveryFee, cartSubtotal }: 
       clearCoupon,
       deliveryFeeFinal: feeFinal,
       cartTotal: computeCartTotal(cartSubtotal, feeFinal),
-    }),
-    [appliedCoupon, couponInput, couponApplying, couponError, t, applyCouponCode, clearCoupon, feeFinal, cartSubtotal],
-  );
-  return { slice };
+    },
+  };
 }

@@ -126,23 +126,20 @@ export function useDelivery(input: DeliveryInput): {
     setTimeout(() => logger.info('[frais]', line), 0);
   }, [fee]);
 
-  const slice = useMemo<DeliverySlice>(
-    () => ({
-      locationCoords,
-      setLocationCoords,
-      hasGpsDeliveryForFee: isGpsDeliveryLocation(locationCoords),
-      locationLoading,
-      handleGetLocation,
-      showLocationModal,
-      setShowLocationModal,
-      manualAddress,
-      setManualAddress,
-      handleManualAddress,
-      deliveryFee: fee.fee,
-      deliveryDistanceKm: fee.distanceKm,
-      deliveryTooFar: fee.tooFar,
-    }),
-    [locationCoords, locationLoading, handleGetLocation, showLocationModal, manualAddress, handleManualAddress, fee],
-  );
+  const slice: DeliverySlice = {
+    locationCoords,
+    setLocationCoords,
+    hasGpsDeliveryForFee: isGpsDeliveryLocation(locationCoords),
+    locationLoading,
+    handleGetLocation,
+    showLocationModal,
+    setShowLocationModal,
+    manualAddress,
+    setManualAddress,
+    handleManualAddress,
+    deliveryFee: fee.fee,
+    deliveryDistanceKm: fee.distanceKm,
+    deliveryTooFar: fee.tooFar,
+  };
   return { slice, resolveDeliveryFee };
 }

@@ -10,6 +10,7 @@ export type LocationTextsSlice = {
 };
 
 export function useLocMessages(t: Translate): { slice: LocationTextsSlice } {
-  const slice = useMemo(() => ({ locMessages: buildLocMessages(t) }), [t]);
-  return { slice };
+  // Kept while the language stays: the location requests are rebuilt from these texts.
+  const locMessages = useMemo(() => buildLocMessages(t), [t]);
+  return { slice: { locMessages } };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   buyShopCoupon,
@@ -152,35 +152,19 @@ export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {
     else if (screen === 'pointsShop') void loadPointsShop();
   }, [screen, loadFidelite, loadPointsShop]);
 
-  const slice = useMemo<LoyaltySlice>(
-    () => ({
-      profilePoints,
-      pointsParCmd,
-      couponShopActif,
-      fideliteLoading,
-      orderHistory,
-      myCoupons,
-      loadFidelite,
-      shopOffers,
-      shopLoading,
-      shopBuyingId,
-      loadPointsShop,
-      handleBuyShopOffer,
-    }),
-    [
-      profilePoints,
-      pointsParCmd,
-      couponShopActif,
-      fideliteLoading,
-      orderHistory,
-      myCoupons,
-      loadFidelite,
-      shopOffers,
-      shopLoading,
-      shopBuyingId,
-      loadPointsShop,
-      handleBuyShopOffer,
-    ],
-  );
+  const slice: LoyaltySlice = {
+    profilePoints,
+    pointsParCmd,
+    couponShopActif,
+    fideliteLoading,
+    orderHistory,
+    myCoupons,
+    loadFidelite,
+    shopOffers,
+    shopLoading,
+    shopBuyingId,
+    loadPointsShop,
+    handleBuyShopOffer,
+  };
   return { slice, applyLoyaltyBalance };
 }

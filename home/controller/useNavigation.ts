@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Offre, Plat } from '../../core/api';
 import { goBackFrom } from '../model/screens';
@@ -47,8 +47,8 @@ export function useNavigation(): { slice: NavigationSlice } {
     setScreen(goBackFrom(screen, selectedResto));
   }, [screen, selectedResto, setScreen]);
 
-  const slice = useMemo<NavigationSlice>(
-    () => ({
+  return {
+    slice: {
       screen,
       setScreen,
       goBack,
@@ -60,8 +60,6 @@ export function useNavigation(): { slice: NavigationSlice } {
       setSelectedPlat,
       selectedOffer,
       setSelectedOffer,
-    }),
-    [screen, setScreen, goBack, selectedResto, setSelectedResto, selectedCategory, selectedPlat, selectedOffer],
-  );
-  return { slice };
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchLivreursByIds,
@@ -241,8 +241,8 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
     [fetchAverages, fetchNotifications, loadFidelite, sendAvis, setRestoRatings, t],
   );
 
-  const slice = useMemo<OrdersSlice>(
-    () => ({
+  return {
+    slice: {
       notifications,
       notifsLoading,
       notifsRefreshing,
@@ -255,19 +255,6 @@ export function useOrders(input: OrdersInput): { slice: OrdersSlice } {
       livreurById,
       ratingCmdId,
       handleRateOrder,
-    }),
-    [
-      notifications,
-      notifsLoading,
-      notifsRefreshing,
-      expandedNotif,
-      unreadCount,
-      fetchNotifications,
-      hideRefusedCommand,
-      livreurById,
-      ratingCmdId,
-      handleRateOrder,
-    ],
-  );
-  return { slice };
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchCustomerById,
@@ -132,8 +132,8 @@ export function useProfile(input: ProfileInput): { slice: ProfileSlice } {
     }
   }, [profileEmail, profileLocation, profileNom, profilePassword, profileTelf, setCustName, setCustTel, t]);
 
-  const slice = useMemo<ProfileSlice>(
-    () => ({
+  return {
+    slice: {
       profileNom,
       setProfileNom,
       profileTelf,
@@ -147,8 +147,6 @@ export function useProfile(input: ProfileInput): { slice: ProfileSlice } {
       profileLoading,
       profileSaving,
       handleSaveProfile,
-    }),
-    [profileNom, profileTelf, profileEmail, profileLocation, profilePassword, profileLoading, profileSaving, handleSaveProfile],
-  );
-  return { slice };
+    },
+  };
 }

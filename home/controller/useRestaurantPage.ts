@@ -102,22 +102,25 @@ export function useRestaurantPage(input: RestaurantPageInput): { slice: Restaura
   );
 
   const restoName = useCallback((id: number) => restoNameOf(sources, id), [sources]);
+  // The home list's row drawing depends on these three: each keeps its identity while what it reads stays.
+  const isRestoOpenById = useCallback((id: number) => isRestoOpen(restosById.get(Number(id))), [restosById]);
+  const restoScreenLogoUri = useCallback((id: number) => restoProfileImageUri(sources, id, 'logo'), [sources]);
+  const restoCardBgUri = useCallback((id: number) => restoProfileImageUri(sources, id, 'bgimg'), [sources]);
 
-  const slice = useMemo<RestaurantPageSlice>(
-    () => ({
+  return {
+    slice: {
       openRestaurant,
       isRestoOpen,
-      isRestoOpenById: (id: number) => isRestoOpen(restosById.get(Number(id))),
+      isRestoOpenById,
       isPlatDisponible,
       selectedRestoUiTheme,
       restoName,
       restoScreenTitle: restoName,
+      // Called while drawing only: nothing holds on to these two.
       restoAdresse: (id: number) => restoAdresseOf(sources, id),
-      restoScreenLogoUri: (id: number) => restoProfileImageUri(sources, id, 'logo'),
-      restoCardBgUri: (id: number) => restoProfileImageUri(sources, id, 'bgimg'),
+      restoScreenLogoUri,
+      restoCardBgUri,
       restoThemeBgUri: (id: number) => restoProfileImageUri(sources, id, 'imgtheme'),
-    }),
-    [openRestaurant, restoName, restosById, selectedRestoUiTheme, sources],
-  );
-  return { slice };
+    },
+  };
 }

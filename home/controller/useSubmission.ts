@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchCourseRestoId,
@@ -399,8 +399,8 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
     [custName, custTel, fetchNotifications, locationCoords, ordersBefore, setScreen, t],
   );
 
-  const slice = useMemo<SubmissionSlice>(
-    () => ({
+  return {
+    slice: {
       custName,
       setCustName,
       custTel,
@@ -416,8 +416,6 @@ export function useSubmission(input: SubmissionInput): { slice: SubmissionSlice 
       submitCourseLibre,
       orderResult,
       setOrderResult,
-    }),
-    [custName, custTel, reservationDate, reservationTime, reservationNote, submitting, handleSubmitOrder, submitCourseLibre, orderResult],
-  );
-  return { slice };
+    },
+  };
 }
