@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CustomerCoupon, HistoryOrder } from '../core/api';
-import { DirectionView } from '../core/platform';
 import { C } from '../core/theme';
+import { ListPageFrame } from './ListPageFrame';
 import { couponRowOf, historyRowOf, type HistoryOrderId, type HistoryRow } from './loyalty';
 import { HISTORY_TEXTS as T } from './loyaltyTexts';
 import { Stars } from './Stars';
@@ -106,10 +106,6 @@ const HistoryOrderRow = memo(function HistoryOrderRow({ row, chosen, busy, point
 
 const rowKey = (row: HistoryRow) => row.key;
 
-function Empty() {
-  return <Text style={styles.empty}>{T.empty}</Text>;
-}
-
 /** The points card, the customer's coupons and the past orders, each delivered one with its rating. */
 export function HistoryScreen({
   loading,
@@ -187,36 +183,21 @@ export function HistoryScreen({
     [chosen, onChoose, onRate, pointsParCmd, ratingCmdId],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="history-loading" size="large" color={C.primary} />
-      </View>
-    );
-  }
-
-  // Every text here is French, in both languages: the page reads left to right like its texts.
   return (
-    <DirectionView rtl={false} style={styles.page} testID="history-page">
-      <FlatList
-        testID="history-list"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={Empty}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[C.primary]} tintColor={C.primary} />}
-      />
-    </DirectionView>
+    <ListPageFrame
+      testIDPrefix="history"
+      loading={loading}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderItem}
+      header={header}
+      emptyText={T.empty}
+      onRefresh={onRefresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 40 },
-
   pointsCard: { backgroundColor: '#0f172a', borderRadius: 18, padding: 18, gap: 4 },
   pointsLabel: { fontSize: 13, fontWeight: '600', color: '#94a3b8' },
   pointsValue: { fontSize: 38, fontWeight: '900', color: '#fff' },
@@ -236,8 +217,6 @@ const styles = StyleSheet.create({
   },
   couponCode: { fontSize: 15, fontWeight: 'bold', color: '#166534' },
   couponDetail: { fontSize: 13, color: '#15803d' },
-
-  empty: { marginTop: 16, textAlign: 'center', fontSize: 14, color: C.muted },
 
   card: {
     backgroundColor: C.white,

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ShopOffer } from '../core/api';
-import { DirectionView } from '../core/platform';
 import { C } from '../core/theme';
+import { ListPageFrame, type ListPageNotice } from './ListPageFrame';
 import { shopOfferRowOf, type ShopOfferRow } from './loyalty';
 import { SHOP_TEXTS as T } from './loyaltyTexts';
 
@@ -54,9 +54,7 @@ const ShopOfferCard = memo(function ShopOfferCard({ row, buying, onBuy }: RowPro
 
 const rowKey = (row: ShopOfferRow) => row.key;
 
-function Empty() {
-  return <Text style={styles.empty}>{T.empty}</Text>;
-}
+const CLOSED: ListPageNotice = { title: T.closedTitle, body: T.closedBody };
 
 /** The points balance and the delivery coupons on sale for points. */
 export function PointsShopScreen({ loading, buyingId, points, shopActif, offers, onBuy, onRefresh }: PointsShopScreenProps) {
@@ -83,54 +81,26 @@ export function PointsShopScreen({ loading, buyingId, points, shopActif, offers,
     [buyingId, onBuy],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="shop-loading" size="large" color={C.primary} />
-      </View>
-    );
-  }
-
-  if (!shopActif) {
-    return (
-      <View style={[styles.center, styles.closed]}>
-        <Text style={styles.closedTitle}>{T.closedTitle}</Text>
-        <Text style={styles.closedBody}>{T.closedBody}</Text>
-      </View>
-    );
-  }
-
-  // Every text here is French, in both languages: the page reads left to right like its texts.
   return (
-    <DirectionView rtl={false} style={styles.page} testID="shop-page">
-      <FlatList
-        testID="shop-list"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={Empty}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[C.primary]} tintColor={C.primary} />}
-      />
-    </DirectionView>
+    <ListPageFrame
+      testIDPrefix="shop"
+      loading={loading}
+      notice={shopActif ? null : CLOSED}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderItem}
+      header={header}
+      emptyText={T.empty}
+      onRefresh={onRefresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  closed: { paddingHorizontal: 32, gap: 8 },
-  closedTitle: { fontSize: 17, fontWeight: 'bold', color: C.text, textAlign: 'center' },
-  closedBody: { fontSize: 14, color: C.muted, textAlign: 'center' },
-  content: { padding: 16, paddingBottom: 40 },
-
   balanceBox: { backgroundColor: '#eff6ff', borderRadius: 16, padding: 16, marginBottom: 14, gap: 4 },
   balanceLabel: { fontSize: 13, fontWeight: '600', color: '#1e3a8a' },
   balanceValue: { fontSize: 32, fontWeight: '900', color: '#1e40af' },
   balanceIntro: { fontSize: 13, color: '#334155' },
-
-  empty: { marginTop: 16, textAlign: 'center', fontSize: 14, color: C.muted },
 
   card: {
     backgroundColor: C.white,

@@ -1,4 +1,5 @@
-import { RestaurantScreenContent, type RestaurantScreenProps } from './RestaurantScreenContent';
+import { RestaurantScreenContent } from './RestaurantScreenContent';
+import type { RestaurantScreenProps } from './RestaurantScreenProps';
 
 /** The restaurant page in the classe look. */
 export function ThemeClasse(props: RestaurantScreenProps) {

@@ -23,12 +23,11 @@ export { getPlatDetailLayout } from './PlatDetailLayout';
 export type { PlatDetailLayout } from './PlatDetailLayout';
 export { OfferDetailModal } from './OfferDetailModal';
 export type { OfferDetailModalProps } from './OfferDetailModal';
-export { renderOfferCard, renderPlatCard, RestaurantScreenContent } from './RestaurantScreenContent';
-export type {
-  RestaurantScreenContentProps,
-  RestaurantScreenLabels,
-  RestaurantScreenProps,
-} from './RestaurantScreenContent';
+export { RestaurantScreenContent } from './RestaurantScreenContent';
+export type { RestaurantScreenContentProps } from './RestaurantScreenContent';
+export type { RestaurantScreenLabels, RestaurantScreenProps } from './RestaurantScreenProps';
+export { renderOfferCard } from './RestaurantScreenOffers';
+export { renderPlatCard } from './RestaurantScreenSections';
 export { ThemeClasse, ThemeFastFood, ThemeSweets } from './ThemeScreens';
 export { RestaurantHeroHeader } from './RestaurantScreenHero';
 export type { RestaurantHeroHeaderProps } from './RestaurantScreenHero';
