@@ -8,7 +8,7 @@ import { renderView } from '../test/renderView';
 import { HomeApp } from './HomeApp';
 import type { HomeAppScreen } from './model/types';
 import type { HomeAppModel } from './useHomeApp';
-import { offre, offreItem, plat } from '../test/fixtures';
+import { offre, offreItem, plat, setting as settingRow } from '../test/fixtures';
 import { popupImageHeight } from './model/announcementPopup';
 
 jest.mock('../core/platform/alert', () => require('../test/alertSpy').alertModuleMock);
@@ -23,18 +23,7 @@ const mockSignOut = jest.fn(async () => {});
 jest.mock('../core/session', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
 
 function setting(fields: Partial<Setting> = {}): Setting {
-  return {
-    prix_livraison: 200,
-    pourcentage_profite: 0,
-    delivery_fee_rules: null,
-    prix_course_libre: 250,
-    popup_actif: 1,
-    popup_titre: 'Bienvenue sur Melvo',
-    popup_texte: 'Livraison à Annaba',
-    popup_image: null,
-    tous_image: null,
-    ...fields,
-  };
+  return settingRow({ popup_titre: 'Bienvenue sur Melvo', popup_texte: 'Livraison à Annaba', ...fields });
 }
 
 const locMessages = {

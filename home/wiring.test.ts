@@ -1,5 +1,6 @@
 import type { Plat, Setting } from '../core/api';
 import { C } from '../core/theme';
+import { setting } from '../test/fixtures';
 import {
   errandAddressLabel,
   errandServicePrice,
@@ -9,20 +10,6 @@ import {
   shownPlatOf,
 } from './wiring';
 
-function setting(fields: Partial<Setting> = {}): Setting {
-  return {
-    prix_livraison: 200,
-    pourcentage_profite: 0,
-    delivery_fee_rules: null,
-    prix_course_libre: 250,
-    popup_actif: 1,
-    popup_titre: 'Bienvenue',
-    popup_texte: '',
-    popup_image: null,
-    tous_image: null,
-    ...fields,
-  };
-}
 
 describe('homeBackgroundColor', () => {
   it.each<[string, Setting | null, string]>([

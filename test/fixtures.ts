@@ -1,4 +1,13 @@
-import type { Categorie, Offre, OffreItem, OrderNotification, Plat, RestoComptProfile, RestoRow } from '../core/api';
+import type {
+  Categorie,
+  Offre,
+  OffreItem,
+  OrderNotification,
+  Plat,
+  RestoComptProfile,
+  RestoRow,
+  Setting,
+} from '../core/api';
 
 // Small records for the home tests: each builder fills what the readers always give.
 
@@ -78,6 +87,22 @@ export function orderRow(id: number, fields: OrderNotification = {}): OrderNotif
     id_resto: '3',
     prix_commande_totale: '1240.00',
     status: 'enattente',
+    ...fields,
+  };
+}
+
+/** The settings row with its popup on and a title only. */
+export function setting(fields: Partial<Setting> = {}): Setting {
+  return {
+    prix_livraison: 200,
+    pourcentage_profite: 0,
+    delivery_fee_rules: null,
+    prix_course_libre: 250,
+    popup_actif: 1,
+    popup_titre: 'Bienvenue',
+    popup_texte: '',
+    popup_image: null,
+    tous_image: null,
     ...fields,
   };
 }

@@ -1,4 +1,5 @@
 import type { Setting } from '../../core/api';
+import { setting } from '../../test/fixtures';
 import {
   DEFAULT_POPUP_RATIO,
   isPopupEligible,
@@ -7,20 +8,6 @@ import {
   popupRatioOf,
 } from './announcementPopup';
 
-function setting(fields: Partial<Setting> = {}): Setting {
-  return {
-    prix_livraison: 200,
-    pourcentage_profite: 0,
-    delivery_fee_rules: null,
-    prix_course_libre: 250,
-    popup_actif: 1,
-    popup_titre: 'Bienvenue',
-    popup_texte: '',
-    popup_image: null,
-    tous_image: null,
-    ...fields,
-  };
-}
 
 describe('isPopupEligible', () => {
   it.each<[string, Setting | null, boolean]>([

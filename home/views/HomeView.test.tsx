@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { formatPrice, type LocationCoords, type Setting } from '../../core/api';
 import { renderView } from '../../test/renderView';
 import type { HomeRestoCategory, RestoRatings, RestoSummary } from '../model/types';
-import { offre, plat } from '../../test/fixtures';
+import { offre, plat, setting as settingRow } from '../../test/fixtures';
 import { HomeView, type HomeViewProps } from './HomeView';
 
 // Counts the restaurant cards drawn, to check that unrelated changes redraw none of them.
@@ -86,18 +86,7 @@ const TYPES: HomeRestoCategory[] = [{ key: 'fastfood', imgUri: null }];
 const OFFERS = [offre(7, 1, []), offre(8, 3, [])];
 
 function setting(fields: Partial<Setting> = {}): Setting {
-  return {
-    prix_livraison: 200,
-    pourcentage_profite: 0,
-    delivery_fee_rules: null,
-    prix_course_libre: 0,
-    popup_actif: 0,
-    popup_titre: '',
-    popup_texte: '',
-    popup_image: null,
-    tous_image: null,
-    ...fields,
-  };
+  return settingRow({ prix_course_libre: 0, popup_actif: 0, popup_titre: '', ...fields });
 }
 
 function props(overrides: Partial<HomeViewProps> = {}): HomeViewProps {
