@@ -7,7 +7,6 @@ export type {
   DeviceModule,
   DirectionModule,
   DirectionViewProps,
-  FontWarmupModule,
   ShadedPictureModule,
   ShadedPictureProps,
   SystemSplashModule,
@@ -28,4 +27,3 @@ export { DirectionView } from './DirectionView';
 export { UnseenView } from './UnseenView';
 export { ShadedPicture } from './ShadedPicture';
 export { keepSystemSplash, hideSystemSplash } from './systemSplash';
-export { warmTextFonts } from './fontWarmup';

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { TextStrike } from '../theme';
 import type { AlertButton } from './alertTypes';
 
 // What each file of this folder offers, whichever target it is built for: the native file and its
@@ -74,12 +73,4 @@ export type SystemSplashModule = {
   keepSystemSplash: () => void;
   /** Hides the system splash without waiting for the answer. */
   hideSystemSplash: () => void;
-};
-
-export type FontWarmupModule = {
-  /**
-   * Has the target load, unseen and in steps, the fonts of these sizes and weights, for Latin or
-   * Arabic screens; the returned function stops it.
-   */
-  warmTextFonts: (strikes: readonly TextStrike[], arabic: boolean) => () => void;
 };

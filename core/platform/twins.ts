@@ -4,7 +4,6 @@ import type * as Alert from './alert';
 import type * as BackKey from './backKey';
 import type * as Device from './device';
 import type * as Direction from './DirectionView';
-import type * as Fonts from './fontWarmup';
 import type * as Shaded from './ShadedPicture';
 import type * as Splash from './systemSplash';
 import type * as Unseen from './UnseenView';
@@ -13,7 +12,6 @@ import type {
   BackKeyModule,
   DeviceModule,
   DirectionModule,
-  FontWarmupModule,
   ShadedPictureModule,
   SystemSplashModule,
   UnseenModule,
@@ -29,6 +27,5 @@ export type PlatformTwins = [
   Offers<typeof Direction, DirectionModule>,
   Offers<typeof Unseen, UnseenModule>,
   Offers<typeof Splash, SystemSplashModule>,
-  Offers<typeof Fonts, FontWarmupModule>,
   Offers<typeof Shaded, ShadedPictureModule>,
 ];

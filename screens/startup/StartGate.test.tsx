@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import { warmTextFonts } from '../../core/platform';
-import { TEXT_STRIKES } from '../../core/theme';
 import { loadHomeApp } from '../../home/load';
 import { loadConsentNotice } from './consentNotice';
 import { NOTICE_RETRY_MS } from './StartGate';
@@ -23,14 +21,7 @@ jest.mock('./consentNotice', () => {
   const draw = (props: object) => createElement(FirstLaunchConsentModal, props);
   return { loadConsentNotice: jest.fn(() => Promise.resolve(draw)) };
 });
-// The font warm-up is the web's; here only when it starts and stops is watched.
-const mockStopWarmup = jest.fn();
-jest.mock('../../core/platform', () => ({
-  ...jest.requireActual('../../core/platform'),
-  warmTextFonts: jest.fn(() => mockStopWarmup),
-}));
 const ROUTES = './routes';
-const warmMock = warmTextFonts as jest.Mock;
 const noticeMock = loadConsentNotice as jest.Mock;
 const loadMock = loadHomeApp as jest.Mock;
 
@@ -110,26 +101,6 @@ describe('start gate and guards', () => {
     expect(loadMock).toHaveBeenCalledTimes(1);
     await advance(1100);
     expect(loadMock).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['French', null, false],
-    ['Arabic', 'ar', true],
-  ])('warms the fonts of the %s texts once the splash has faded in, and stops when it goes', async (_, stored, arabic) => {
-    warmMock.mockClear();
-    mockStopWarmup.mockClear();
-    await AsyncStorage.setItem('data_usage_consent_v1', 'accepted');
-    if (stored) await AsyncStorage.setItem('@melvo_app_language', stored);
-    renderRouter(ROUTES, { initialUrl: '/' });
-    await advance(400);
-    expect(warmMock).not.toHaveBeenCalled();
-    await advance(100);
-    expect(warmMock).toHaveBeenCalledTimes(1);
-    expect(warmMock).toHaveBeenCalledWith(TEXT_STRIKES, arabic);
-    expect(mockStopWarmup).not.toHaveBeenCalled();
-    await advance(1100);
-    expect(screen).toHavePathname('/login');
-    expect(mockStopWarmup).toHaveBeenCalledTimes(1);
   });
 
   it('a chunk that fails to load early does not stop the start', async () => {

@@ -1,11 +1,10 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
-import { exitApp, warmTextFonts } from '../../core/platform';
+import { exitApp } from '../../core/platform';
 import { useAuth } from '../../core/session';
-import { TEXT_STRIKES } from '../../core/theme';
 import { loadHomeApp } from '../../home/load';
 import { AppStartupSplash, SPLASH_FADE_MS } from './AppStartupSplash';
 import { loadConsentNotice, type DrawConsentNotice } from './consentNotice';
@@ -46,12 +45,7 @@ function useConsentNotice(wanted: boolean): DrawConsentNotice | null {
 /** "/": the splash for at least 1500 ms, then the consent notice until accepted, then the right group. */
 export function StartGate() {
   const { status } = useAuth();
-  const { t, isRTL, lang } = useI18n();
-  // Read when the warm-up starts: by then the stored language is in.
-  const arabicRef = useRef(lang === 'ar');
-  useEffect(() => {
-    arabicRef.current = lang === 'ar';
-  }, [lang]);
+  const { t, isRTL } = useI18n();
   const [minDelayElapsed, setMinDelayElapsed] = useState(false);
   const [consentChecked, setConsentChecked] = useState(false);
   const [needsConsent, setNeedsConsent] = useState(false);
@@ -62,19 +56,12 @@ export function StartGate() {
   useEffect(() => {
     // The signed-in chunk downloads while the splash holds, once it has faded in: run earlier,
     // its evaluation holds back the splash's first frames. A failure is left to the home screen,
-    // which asks for the chunk again when it draws. The fonts of the app's texts load meanwhile,
-    // rather than in the next screen's first layout.
-    let stopWarmup = () => {};
+    // which asks for the chunk again when it draws.
     const timer = setTimeout(() => {
       loadHomeApp().catch(() => undefined);
-      stopWarmup = warmTextFonts(TEXT_STRIKES, arabicRef.current);
       setFadedIn(true);
     }, SPLASH_FADE_MS);
-    return () => {
-      // The next screen is drawing: what is not warmed by now would only compete with it.
-      clearTimeout(timer);
-      stopWarmup();
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
