@@ -8,6 +8,7 @@ import { ScreenHeader } from '../../ui/kit/ScreenHeader';
 import type { CartLine, CartLineAddress } from '../model/types';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
+import { directionStyles } from './directionStyles';
 import { cartFeeText, distanceText, prepMinutesOf, totalText } from './CartFees';
 
 export type CartViewProps = Pick<
@@ -140,7 +141,7 @@ type CartLineRowProps = {
 const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote, onSupplements }: CartLineRowProps) {
   const { t, isRTL } = useI18n();
   // Prices and Latin names keep their own writing order; in Arabic they still start on the right.
-  const latinDir = isRTL ? styles.latinRtl : null;
+  const { latinDir, inputDir } = directionStyles(isRTL);
   const ref = cartLineRef(line);
   const offered = useMemo(() => (line.kind === 'plat' ? parsePlatSupplements(line.supplements) : []), [line]);
   const selected = line.kind === 'plat' ? line.supplements_selected : null;
@@ -173,7 +174,7 @@ const CartLineRow = memo(function CartLineRow({ line, restoLabel, onQty, onNote,
           </Text>
           <TextInput
             testID={`cart-note-${ref}`}
-            style={[s.noteInput, isRTL && styles.inputRtl]}
+            style={[s.noteInput, inputDir]}
             value={line.note}
             placeholder={t('cart.notePh')}
             placeholderTextColor={C.muted}
@@ -228,6 +229,4 @@ const styles = StyleSheet.create({
   totalStrong: { fontSize: 16, fontWeight: '800', color: C.text },
   checkoutBtn: { marginTop: 6 },
   offerTag: { fontSize: 11, fontWeight: '700', color: C.primary },
-  latinRtl: { textAlign: 'right' },
-  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
+import { directionStyles } from './directionStyles';
 
 export type CheckoutContactProps = Pick<HomeAppModel, 'custName' | 'custTel' | 'setCustName' | 'setCustTel'> & {
   isRTL: boolean;
@@ -12,8 +13,7 @@ export type CheckoutContactProps = Pick<HomeAppModel, 'custName' | 'custTel' | '
 /** The customer's name and phone, as the order sends them. */
 export function CheckoutContact({ custName, custTel, setCustName, setCustTel, isRTL }: CheckoutContactProps) {
   const { t } = useI18n();
-  const latinDir = isRTL ? styles.latinRtl : null;
-  const inputDir = isRTL ? styles.inputRtl : null;
+  const { latinDir, inputDir } = directionStyles(isRTL);
   return (
     <>
       <Text style={s.formSectionTitle}>{t('checkout.yourInfo')}</Text>
@@ -39,8 +39,3 @@ export function CheckoutContact({ custName, custTel, setCustName, setCustTel, is
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  latinRtl: { textAlign: 'right' },
-  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
-});

@@ -4,6 +4,7 @@ import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
+import { directionStyles } from './directionStyles';
 
 export type CheckoutCouponProps = Pick<
   HomeAppModel,
@@ -16,9 +17,7 @@ export type CheckoutCouponProps = Pick<
 export function CheckoutCoupon(props: CheckoutCouponProps) {
   const { t } = useI18n();
   const { isRTL, appliedCoupon, couponApplying } = props;
-  const textDir = isRTL ? styles.textRtl : null;
-  const latinDir = isRTL ? styles.latinRtl : null;
-  const inputDir = isRTL ? styles.inputRtl : null;
+  const { textDir, latinDir, inputDir } = directionStyles(isRTL);
   return (
     <>
       <Text style={[s.label, latinDir]}>{t('checkout.coupon')}</Text>
@@ -91,7 +90,4 @@ const styles = StyleSheet.create({
   couponOk: { fontSize: 12, fontWeight: '600', color: C.primary },
   couponError: { fontSize: 12, color: '#c0392b' },
   busy: { opacity: 0.6 },
-  textRtl: { textAlign: 'right', writingDirection: 'rtl' },
-  latinRtl: { textAlign: 'right' },
-  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -4,6 +4,7 @@ import { useI18n } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
+import { directionStyles } from './directionStyles';
 
 export type CheckoutLocationProps = Pick<
   HomeAppModel,
@@ -16,8 +17,7 @@ export type CheckoutLocationProps = Pick<
 export function CheckoutLocation(props: CheckoutLocationProps) {
   const { t } = useI18n();
   const { isRTL, locationCoords, locationLoading } = props;
-  const textDir = isRTL ? styles.textRtl : null;
-  const latinDir = isRTL ? styles.latinRtl : null;
+  const { textDir, latinDir } = directionStyles(isRTL);
 
   const changeLocation = () => {
     props.setLocationCoords(null);
@@ -80,8 +80,6 @@ export function CheckoutLocation(props: CheckoutLocationProps) {
 const styles = StyleSheet.create({
   flexShrink: { flex: 1 },
   hint: { fontSize: 12, color: C.muted },
-  textRtl: { textAlign: 'right', writingDirection: 'rtl' },
-  latinRtl: { textAlign: 'right' },
   // Latitude before longitude: right-to-left writing would swap the two numbers.
   coordsRtl: { textAlign: 'right', writingDirection: 'ltr' },
 });

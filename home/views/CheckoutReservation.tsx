@@ -7,6 +7,7 @@ import { C } from '../../core/theme';
 import type { CartLine } from '../model/types';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
+import { directionStyles } from './directionStyles';
 import { cartLineRef } from './CartView';
 
 export type CheckoutReservationProps = Pick<
@@ -40,8 +41,7 @@ function questionsOf(line: CartLine): Question[] {
 export function CheckoutReservation(props: CheckoutReservationProps) {
   const { t } = useI18n();
   const { cart, isRTL } = props;
-  const latinDir = isRTL ? styles.latinRtl : null;
-  const inputDir = isRTL ? styles.inputRtl : null;
+  const { latinDir, inputDir } = directionStyles(isRTL);
   return (
     <View testID="checkout-reservation">
       <Text style={s.formSectionTitle}>{t('resa.title')}</Text>
@@ -112,6 +112,4 @@ const styles = StyleSheet.create({
   pickHint: { fontSize: 14, color: C.muted },
   multiline: { minHeight: 90 },
   fieldsHeading: { fontWeight: '700', color: C.text, marginTop: 16 },
-  latinRtl: { textAlign: 'right' },
-  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

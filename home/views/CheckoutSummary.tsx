@@ -6,6 +6,7 @@ import { C } from '../../core/theme';
 import type { CartLine } from '../model/types';
 import { s } from '../../ui/styles';
 import type { HomeAppModel } from '../useHomeApp';
+import { directionStyles } from './directionStyles';
 import { cartLineRef } from './CartView';
 
 export type CheckoutSummaryProps = Pick<HomeAppModel, 'cart' | 'restoName' | 'restoAdresse'> & {
@@ -17,14 +18,13 @@ export function CheckoutSummary({ cart, restoName, restoAdresse, isRTL }: Checko
   const { t } = useI18n();
   const first = cart[0];
   const restoAddress = first ? restoAdresse(first.id_resto) : '';
-  const textDir = isRTL ? styles.textRtl : null;
-  const latinDir = isRTL ? styles.latinRtl : null;
+  const { textDir, latinDir } = directionStyles(isRTL);
   return (
     <>
       <Text style={[s.formSectionTitle, styles.summaryTitle]}>{t('checkout.summary')}</Text>
       {first ? (
         <View testID="checkout-resto" style={styles.restoBlock}>
-          <Text style={[styles.restoName, isRTL && styles.textRtl]}>{`🍽 ${restoName(first.id_resto)}`}</Text>
+          <Text style={[styles.restoName, textDir]}>{`🍽 ${restoName(first.id_resto)}`}</Text>
           <Text style={[styles.hint, textDir]}>{`📍 ${t('checkout.restoAddr')}`}</Text>
           <Text style={[s.summaryPrice, latinDir]}>{restoAddress || t('checkout.restoAddrMissing')}</Text>
         </View>
@@ -38,7 +38,7 @@ export function CheckoutSummary({ cart, restoName, restoAdresse, isRTL }: Checko
 
 function SummaryLine({ line, isRTL }: { line: CartLine; isRTL: boolean }) {
   const chosen = line.kind === 'plat' ? line.supplements_selected : [];
-  const latinDir = isRTL ? styles.latinRtl : null;
+  const { latinDir } = directionStyles(isRTL);
   return (
     <View testID={`checkout-line-${cartLineRef(line)}`} style={s.summaryRow}>
       <View style={styles.flexShrink}>
@@ -59,6 +59,4 @@ const styles = StyleSheet.create({
   summaryTitle: { marginTop: 0, marginBottom: 2 },
   restoBlock: { paddingBottom: 10, marginBottom: 2, borderBottomWidth: 1, borderBottomColor: C.border, gap: 2 },
   restoName: { fontSize: 15, fontWeight: '700', color: C.text },
-  textRtl: { textAlign: 'right', writingDirection: 'rtl' },
-  latinRtl: { textAlign: 'right' },
 });

@@ -56,8 +56,7 @@ export type CheckoutViewProps = Pick<
   onPickReservation: (mode: ReservationPickerMode) => void;
 };
 
-// In Arabic every line starts on the right: translated texts are also written right to left, while
-// backend texts, codes, numbers and typed values keep their own writing order. Each section applies it.
+// Each section sets its lines' direction from `directionStyles`.
 export function CheckoutView(props: CheckoutViewProps) {
   const { t } = useI18n();
   const { submitting } = props;
