@@ -72,12 +72,17 @@ function holdsList(reply: unknown): boolean {
   return Array.isArray(reply) || (isObject(reply) && Array.isArray(reply.data));
 }
 
-async function readRows<T>(url: string, parse: (row: unknown, lang: LangCode) => T | null, lang: LangCode) {
+/** One list read; never throws: a failed request gives no rows and `failed`. */
+async function readRows<T>(
+  url: string,
+  parse: (row: unknown, lang: LangCode) => T | null,
+  lang: LangCode,
+): Promise<CheckedList<T>> {
   try {
     const reply = await fetchJson(url);
     return { list: parseRows(reply, parse, lang), failed: !holdsList(reply) };
   } catch {
-    return { list: [] as T[], failed: true };
+    return { list: [], failed: true };
   }
 }
 
@@ -131,12 +136,8 @@ function isCourseResto(resto: RestoRow): boolean {
 
 /** `fetchAllRestos`, telling whether its read failed. */
 export async function fetchAllRestosChecked(options?: Pick<CatalogueOptions, 'lang'>): Promise<CheckedList<RestoRow>> {
-  try {
-    const read = await readRows(RESTO_URL, parseRestoRow, langOf(options));
-    return { list: read.list.filter((resto) => !isCourseResto(resto)), failed: read.failed };
-  } catch {
-    return { list: [], failed: true };
-  }
+  const read = await readRows(RESTO_URL, parseRestoRow, langOf(options));
+  return { list: read.list.filter((resto) => !isCourseResto(resto)), failed: read.failed };
 }
 
 /** Every restaurant in reply order, without the account that files free errands. */
