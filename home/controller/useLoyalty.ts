@@ -15,6 +15,7 @@ import type { Translate } from '../../core/i18n';
 import { showAlert } from '../../core/platform';
 import { getStoredCustomerId } from '../../core/session';
 import type { HomeAppScreen } from '../model/types';
+import { lastOf } from '../model/lastOf';
 
 export type LoyaltySlice = {
   profilePoints: number;
@@ -41,12 +42,6 @@ export type LoyaltyState = {
   /** The balance and the shop's state from a summary read elsewhere (the profile load). */
   applyLoyaltyBalance: (summary: FideliteSummary) => void;
 };
-
-function lastOf(ids: ReadonlySet<number>): number | null {
-  let last: number | null = null;
-  for (const id of ids) last = id;
-  return last;
-}
 
 /** Points, history, owned coupons and the points shop; loaded on entering their views. */
 export function useLoyalty({ t, screen }: LoyaltyInput): LoyaltyState {

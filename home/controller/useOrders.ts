@@ -32,6 +32,7 @@ import {
   type HiddenRefusedCommand,
 } from '../model/orderList';
 import type { HomeAppScreen, RestoRatings } from '../model/types';
+import { lastOf } from '../model/lastOf';
 import type { Setter } from './types';
 
 /** An order id as the order views hand it over. */
@@ -68,12 +69,6 @@ export type OrdersInput = {
   loadFidelite: () => Promise<void>;
   services?: OrdersServices;
 };
-
-function lastOf<T>(values: Iterable<T>): T | null {
-  let last: T | null = null;
-  for (const value of values) last = value;
-  return last;
-}
 
 const NO_HIDDEN: ReadonlySet<number> = new Set<number>();
 
